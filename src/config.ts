@@ -1,0 +1,35 @@
+// Settings of the app; every value can be replaced at build time through a VITE_* variable.
+const env = import.meta.env
+
+function sameOriginBase(): string {
+  if (typeof location !== 'undefined' && /^https?:$/.test(location.protocol)) return `${location.origin}/`
+  return 'http://localhost/'
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+/** The app server's base address; ends in "/". Defaults to the origin the app is served from (the fixture server). */
+export const baseUrl: string = withSlash(env.VITE_BASE_URL || sameOriginBase())
+
+/** The store chat's socket: the path "wss" under the base address's host. */
+export const wssUrl: string = env.VITE_WSS_URL || `${baseUrl.replace(/^http/, 'ws')}wss`
+
+export const config = {
+  appName: 'Varnelo',
+  versionName: '1.6',
+  versionCode: 2,
+  baseUrl,
+  wssUrl,
+  /** Which device bridges the app starts with: "web" (browser only) or "demo" (stand-ins for what only a phone has). */
+  device: (env.VITE_DEVICE || 'demo') as 'web' | 'demo',
+  mapKey: env.VITE_MAP_KEY || '',
+  defaultCity: env.VITE_DEFAULT_CITY || '',
+  defaultCityShown: env.VITE_DEFAULT_CITY_SHOWN || '',
+  serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL || `${baseUrl}html5/agreement/service.html`,
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${baseUrl}html5/agreement/privacy.html`,
+  /** Network time-out of requests, sockets, uploads and downloads. */
+  networkTimeout: 60000,
+  debug: env.DEV || env.VITE_DEBUG === '1',
+}

@@ -1,0 +1,65 @@
+import { findRow } from './pages'
+import { backPress, currentAddress, navigateTo, onStackChange, switchTab } from './stack'
+import { resolveUrl } from './route'
+
+const BASE = { vrl: 'base' }
+const TOP = { vrl: 'top' }
+
+/** The route and options named by an address-bar hash ("#/pages/x/x?a=1"), if it names a page. */
+export function routeFromHash(hash: string): string | null {
+  const text = hash.replace(/^#\/?/, '')
+  if (!text) return null
+  const { route } = resolveUrl(`/${text}`)
+  return findRow(route) ? `/${text}` : null
+}
+
+/**
+ * Keeps the address bar on the page on screen and turns the browser's back button into the back key:
+ * one guard entry sits above a base entry, and leaving the guard is taken as a back press.
+ */
+export function startAddressBarSync(): () => void {
+  let ours = currentAddress()
+  history.replaceState(BASE, '', ours)
+  history.pushState(TOP, '', ours)
+
+  const follow = () => {
+    ours = currentAddress()
+    const state = (history.state as { vrl?: string } | null)?.vrl
+    if (state === 'top') history.replaceState(TOP, '', ours)
+    // Still on the base entry after a quit the browser could not carry out: set the guard again.
+    else if (state === 'base') {
+      history.replaceState(BASE, '', ours)
+      history.pushState(TOP, '', ours)
+    }
+  }
+  const stopFollowing = onStackChange(follow)
+
+  const onPopState = (event: PopStateEvent) => {
+    const state = event.state as { vrl?: string } | null
+    if (state?.vrl === 'base') {
+      void backPress('backbutton').then((result) => {
+        if (result === 'quit') {
+          history.back()
+          return
+        }
+        ours = currentAddress()
+        history.pushState(TOP, '', ours)
+      })
+      return
+    }
+    if (state?.vrl === 'top') return
+    // An address typed or followed while the app runs: open that page.
+    const url = routeFromHash(location.hash)
+    history.replaceState(BASE, '', ours)
+    history.pushState(TOP, '', ours)
+    if (!url) return
+    const { route } = resolveUrl(url)
+    const open = findRow(route)?.tab ? switchTab(url) : navigateTo(url).then(() => undefined)
+    open.catch((error) => console.error(error))
+  }
+  window.addEventListener('popstate', onPopState)
+  return () => {
+    stopFollowing()
+    window.removeEventListener('popstate', onPopState)
+  }
+}

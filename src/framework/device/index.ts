@@ -1,0 +1,29 @@
+import type { AppBridge, MediaBridge, SystemBridge } from './types'
+import { webApp, webMedia, webSystem } from './web'
+
+export type * from './types'
+
+/** Everything the app asks of the phone. Pages call these, never a browser API directly. */
+export interface Device {
+  system: SystemBridge
+  app: AppBridge
+  media: MediaBridge
+}
+
+export const webDevice: Device = {
+  system: webSystem,
+  app: webApp,
+  media: webMedia,
+}
+
+/** Stand-ins for what only a phone has; in a browser they show what they would do. */
+export const demoDevice: Device = {
+  ...webDevice,
+}
+
+/** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */
+export const device: Device = { ...webDevice }
+
+export function installDevice(bridges: Partial<Device>): void {
+  Object.assign(device, bridges)
+}
