@@ -7,6 +7,7 @@ import { resetGlobalData } from '../src/app-data'
 import { createFakeDevice, type FakeDevice } from '../src/framework/device/fake'
 import { installDevice, webDevice } from '../src/framework/device'
 import { setFetch } from '../src/framework/net'
+import { acceptConsent } from '../src/framework/consent'
 import { clearStorage, setStorage } from '../src/framework/storage'
 import { currentPage, getCurrentPages, resetStack, settled, backPress, type PageEntry } from '../src/framework/stack'
 import { onUiEvent, resetUi, uiState, type UiEvent } from '../src/framework/ui'
@@ -24,6 +25,10 @@ export interface LaunchOptions {
   realTimers?: boolean
   /** Set up the fixture server before the app starts (scripted replies, state). */
   prepare?: (server: FixtureServer) => void
+  /** Change the fake device before the app starts. */
+  prepareDevice?: (device: FakeDevice) => void
+  /** The very first start: the consent on Android has not been given yet. */
+  firstStart?: boolean
 }
 
 export interface Harness {
@@ -79,12 +84,14 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
   resetGlobalData()
   clearStorage()
   localStorage.clear()
+  if (!options.firstStart) acceptConsent()
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
 
   const server = createFixtureServer()
   options.prepare?.(server)
   setFetch((input, init) => server.fetch(input, init))
   const device = createFakeDevice(options.system)
+  options.prepareDevice?.(device)
   installDevice(device)
 
   const ui: UiEvent[] = []

@@ -117,6 +117,8 @@ async function createEntry(route: string, options: PageOptions, events?: Record<
   return entry
 }
 
+let firstShown = false
+
 /** Fires load (with the options), show and ready once the page has been drawn. */
 async function open(entry: PageEntry): Promise<void> {
   await nextTick()
@@ -124,6 +126,10 @@ async function open(entry: PageEntry): Promise<void> {
   runHook(entry, 'load', { ...entry.options })
   runHook(entry, 'show')
   changed()
+  if (!firstShown) {
+    firstShown = true
+    performance.mark?.('vrl:first-page')
+  }
   await nextTick()
   runHook(entry, 'ready')
 }

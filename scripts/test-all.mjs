@@ -1,0 +1,61 @@
+// Runs every check CI runs: types, lint, unit and page tests, browser tests; ends with "N passed, N failed".
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+const out = 'test-results'
+rmSync(out, { recursive: true, force: true })
+mkdirSync(out, { recursive: true })
+
+const totals = { passed: 0, failed: 0 }
+const lines = []
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env })
+  return result.status === 0
+}
+
+function check(name, command, args) {
+  const ok = run(command, args)
+  totals[ok ? 'passed' : 'failed']++
+  lines.push(`${name}: ${ok ? 'passed' : 'failed'}`)
+}
+
+function suite(name, ok, report, read) {
+  if (!existsSync(report)) {
+    totals.failed++
+    lines.push(`${name}: no results (${ok ? 'exit 0' : 'failed to run'})`)
+    return
+  }
+  const { passed, failed } = read(JSON.parse(readFileSync(report, 'utf8')))
+  // A runner that failed without a failing test still fails the run.
+  const extra = !ok && failed === 0 ? 1 : 0
+  totals.passed += passed
+  totals.failed += failed + extra
+  lines.push(`${name}: ${passed} passed, ${failed + extra} failed`)
+}
+
+check('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+check('lint', 'npx', ['eslint', '.'])
+
+const unitReport = `${out}/vitest.json`
+const unitOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`])
+suite('unit and page tests', unitOk, unitReport, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }))
+
+const built = run('npx', ['vite', 'build'])
+if (!built) {
+  totals.failed++
+  lines.push('build: failed')
+} else {
+  const e2eReport = 'e2e/out/results.json'
+  rmSync(e2eReport, { force: true })
+  const e2eOk = run('npx', ['playwright', 'test'])
+  suite('browser tests', e2eOk, e2eReport, (r) => ({
+    passed: r.stats.expected + r.stats.flaky,
+    failed: r.stats.unexpected,
+  }))
+}
+
+console.log('')
+for (const line of lines) console.log(line)
+console.log(`${totals.passed} passed, ${totals.failed} failed`)
+process.exit(totals.failed === 0 ? 0 : 1)
