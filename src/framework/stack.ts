@@ -3,6 +3,7 @@ import { EventChannel } from './channel'
 import { findRow, pageLoader, tabBar, type PageRow } from './pages'
 import { addressOf, resolveUrl, type PageOptions } from './route'
 import NotBuiltPage from './NotBuiltPage.vue'
+import { hideLaunchScreen } from './launch'
 
 export type HookName =
   | 'load'
@@ -129,6 +130,7 @@ async function open(entry: PageEntry): Promise<void> {
   if (!firstShown) {
     firstShown = true
     performance.mark?.('vrl:first-page')
+    hideLaunchScreen()
   }
   await nextTick()
   runHook(entry, 'ready')
