@@ -39,7 +39,13 @@ check('lint', 'npx', ['eslint', '.'])
 
 const unitReport = `${out}/vitest.json`
 const unitOk = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`])
-suite('unit and page tests', unitOk, unitReport, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }))
+suite('unit and page tests', unitOk, unitReport, (r) => ({
+  passed: r.numPassedTests,
+  // A test file that fails to load has no failed test of its own; count the file.
+  failed:
+    r.numFailedTests +
+    r.testResults.filter((f) => f.status === 'failed' && !f.assertionResults.some((a) => a.status === 'failed')).length,
+}))
 
 const built = run('npx', ['vite', 'build'])
 if (!built) {
