@@ -7,6 +7,10 @@ export interface FakeDevice extends Device {
   picks: PickedFile[]
   quitCount: number
   opened: string[]
+  /** What each update download does: reports these percents, then answers the status, or fails. */
+  download: { progress: number[]; statusCode: number; fail?: boolean }
+  installFails: boolean
+  restartCount: number
 }
 
 export function fakePicture(name = 'photo.png', bytes = 64): PickedFile {
@@ -32,6 +36,9 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     picks: [fakePicture()],
     quitCount: 0,
     opened: [],
+    download: { progress: [30, 70, 100], statusCode: 200 },
+    installFails: false,
+    restartCount: 0,
     system: {
       getInfo: async () => {
         fake.calls.push({ bridge: 'system', method: 'getInfo', args: [] })
@@ -52,6 +59,23 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
       chooseImage: async (options) => {
         fake.calls.push({ bridge: 'media', method: 'chooseImage', args: [options] })
         return fake.picks.slice(0, options.count)
+      },
+    },
+    update: {
+      download: async (url, onProgress) => {
+        fake.calls.push({ bridge: 'update', method: 'download', args: [url] })
+        const plan = fake.download
+        for (const percent of plan.progress) onProgress(percent)
+        if (plan.fail) throw new Error('download failed')
+        return { statusCode: plan.statusCode, tempFilePath: plan.statusCode === 200 ? '_doc/update/package' : '' }
+      },
+      install: async (file, options) => {
+        fake.calls.push({ bridge: 'update', method: 'install', args: [file, options] })
+        if (fake.installFails) throw new Error('install failed')
+      },
+      restart: () => {
+        fake.calls.push({ bridge: 'update', method: 'restart', args: [] })
+        fake.restartCount++
       },
     },
   }

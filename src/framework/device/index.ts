@@ -1,5 +1,6 @@
-import type { AppBridge, MediaBridge, SystemBridge } from './types'
+import type { AppBridge, MediaBridge, SystemBridge, UpdateBridge } from './types'
 import { webApp, webMedia, webSystem } from './web'
+import { webUpdate } from './update'
 
 export type * from './types'
 
@@ -8,12 +9,14 @@ export interface Device {
   system: SystemBridge
   app: AppBridge
   media: MediaBridge
+  update: UpdateBridge
 }
 
 export const webDevice: Device = {
   system: webSystem,
   app: webApp,
   media: webMedia,
+  update: webUpdate,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */

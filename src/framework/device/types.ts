@@ -42,3 +42,22 @@ export interface MediaBridge {
   /** Let the user pick pictures; resolves with none when the user cancels. */
   chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
 }
+
+export interface DownloadResult {
+  /** HTTP status of the reply; the package is only there when it is 200. */
+  statusCode: number
+  /** Where the downloaded package lies (a blob address in a browser). */
+  tempFilePath: string
+}
+
+export interface UpdateBridge {
+  /**
+   * Downloads an update package, reporting whole percents; rejects when the address is refused, the connection
+   * fails or nothing arrives for the network time-out.
+   */
+  download(url: string, onProgress: (percent: number) => void): Promise<DownloadResult>
+  /** Hands a downloaded package to the installer; rejects when it refuses. */
+  install(file: string, options: { force: boolean }): Promise<void>
+  /** Starts the app afresh. */
+  restart(): void
+}

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createFixtureServer } from '../../../server/app'
+import { UPDATE_PACKAGE_BYTES, updatePackagePath } from '../../../server/routes/update'
+import { config } from '../../config'
+import { setFetch } from '../net'
+import { createWebUpdate, isUpdateUrl, UpdateError } from './update'
+
+afterEach(() => {
+  setFetch((input, init) => fetch(input, init))
+  vi.useRealTimers()
+})
+
+describe('isUpdateUrl', () => {
+  const base = 'https://app.example.com/'
+  it.each([
+    ['https://app.example.com/media/update/varnelo-1.7.wgt', true],
+    ['HTTPS://APP.EXAMPLE.COM/pkg.wgt', true],
+    ['http://app.example.com/pkg.wgt', false],
+    ['https://app.example.com:8443/pkg.wgt', false],
+    ['https://app.example.com.evil.test/pkg.wgt', false],
+    ['https://evil.test/app.example.com/pkg.wgt', false],
+    ['https://user:pw@app.example.com/pkg.wgt', false],
+    ['javascript:alert(1)', false],
+    ['//app.example.com/pkg.wgt', false],
+    ['', false],
+    [undefined, false],
+    [42, false],
+  ])('%s → %s when the server is elsewhere', (url, accepted) => {
+    expect(isUpdateUrl(url, base, 'http://127.0.0.1:5173')).toBe(accepted)
+  })
+
+  it('accepts the app own origin only when it is the configured server', () => {
+    const own = 'http://127.0.0.1:5173'
+    expect(isUpdateUrl(`${own}/media/update/varnelo-1.7.wgt`, `${own}/`, own)).toBe(true)
+    expect(isUpdateUrl('http://127.0.0.1:5174/pkg.wgt', `${own}/`, own)).toBe(false)
+    expect(isUpdateUrl(`${own}/pkg.wgt`, base, own)).toBe(false)
+  })
+})
+
+describe('web update bridge', () => {
+  const packageUrl = `${config.baseUrl}${updatePackagePath('1.7')}`
+
+  function withServer() {
+    const server = createFixtureServer()
+    setFetch((input, init) => server.fetch(input, init))
+    return server
+  }
+
+  it('downloads the package from the server with rising percents up to 100', async () => {
+    withServer()
+    const created = vi.spyOn(URL, 'createObjectURL')
+    const percents: number[] = []
+    const result = await createWebUpdate(() => {}).download(packageUrl, (p) => percents.push(p))
+    expect(result.statusCode).toBe(200)
+    expect(result.tempFilePath).toBe(created.mock.results[0].value)
+    expect((created.mock.calls[0][0] as Blob).size).toBe(UPDATE_PACKAGE_BYTES)
+    expect(percents.length).toBeGreaterThan(2)
+    expect(percents).toEqual([...percents].sort((a, b) => a - b))
+    expect(percents.at(-1)).toBe(100)
+  })
+
+  it('answers another status without progress and without reading the package', async () => {
+    withServer()
+    const percents: number[] = []
+    const result = await createWebUpdate().download(`${config.baseUrl}media/update/other.bin`, (p) => percents.push(p))
+    expect(result).toEqual({ statusCode: 404, tempFilePath: '' })
+    expect(percents).toEqual([])
+  })
+
+  it('refuses an address off the configured server without sending anything', async () => {
+    const server = withServer()
+    const error = await createWebUpdate()
+      .download('https://evil.test/varnelo.wgt', () => {})
+      .catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(UpdateError)
+    expect((error as UpdateError).kind).toBe('refused')
+    expect(server.log).toEqual([])
+  })
+
+  it.each([
+    ['a dropped connection', () => Promise.reject(new TypeError('fetch failed')), 'network'],
+    [
+      'a body shorter than announced',
+      () => Promise.resolve(new Response(new Uint8Array(10), { headers: { 'content-length': '100' } })),
+      'truncated',
+    ],
+  ] as const)('fails on %s', async (_name, answer, kind) => {
+    setFetch(answer)
+    const error = await createWebUpdate()
+      .download(packageUrl, () => {})
+      .catch((e: unknown) => e)
+    expect((error as UpdateError).kind).toBe(kind)
+  })
+
+  it('fails when the package stops arriving for the network time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const stalled = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array(10))
+      },
+    })
+    setFetch(() => Promise.resolve(new Response(stalled, { headers: { 'content-length': '100' } })))
+    const percents: number[] = []
+    const outcome = createWebUpdate()
+      .download(packageUrl, (p) => percents.push(p))
+      .catch((e: unknown) => e)
+    await vi.advanceTimersByTimeAsync(config.networkTimeout - 1)
+    expect(percents).toEqual([10])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(((await outcome) as UpdateError).kind).toBe('timeout')
+  })
+
+  it('installs nothing and restarts by reloading the app', async () => {
+    const reload = vi.fn()
+    const bridge = createWebUpdate(reload)
+    await expect(bridge.install('blob:nothing', { force: false })).resolves.toBeUndefined()
+    expect(reload).not.toHaveBeenCalled()
+    bridge.restart()
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+})

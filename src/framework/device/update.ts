@@ -1,0 +1,113 @@
+import { config } from '../../config'
+import { NetError, netFetch } from '../net'
+import type { DownloadResult, UpdateBridge } from './types'
+
+function ownOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : ''
+}
+
+/**
+ * True for an address an update package may come from: https on the configured server's host, or the configured
+ * server itself when it is the origin the app is served from (the fixture server of the demo).
+ */
+export function isUpdateUrl(value: unknown, baseUrl = config.baseUrl, appOrigin = ownOrigin()): value is string {
+  if (typeof value !== 'string' || value === '') return false
+  let url: URL
+  let base: URL
+  try {
+    url = new URL(value)
+    base = new URL(baseUrl)
+  } catch {
+    return false
+  }
+  if (url.username || url.password) return false
+  if (url.protocol === 'https:' && url.host === base.host) return true
+  return appOrigin !== '' && base.origin === appOrigin && url.origin === appOrigin
+}
+
+export class UpdateError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'refused' | 'network' | 'timeout' | 'truncated',
+  ) {
+    super(message)
+  }
+}
+
+async function readBody(
+  response: Response,
+  onProgress: (percent: number) => void,
+  idleTimeout: number,
+): Promise<Blob> {
+  const total = Number(response.headers.get('content-length')) || 0
+  const type = response.headers.get('content-type') ?? 'application/octet-stream'
+  const reader = response.body?.getReader()
+  if (!reader) return new Blob([await response.arrayBuffer()], { type })
+  const chunks: Uint8Array[] = []
+  let received = 0
+  let reported = -1
+  let idle = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const arm = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      idle = true
+      void reader.cancel()
+    }, idleTimeout)
+  }
+  try {
+    arm()
+    for (;;) {
+      let part: ReadableStreamReadResult<Uint8Array>
+      try {
+        part = await reader.read()
+      } catch {
+        throw new UpdateError('下载中断', 'network')
+      }
+      if (idle) throw new UpdateError('下载超时', 'timeout')
+      if (part.done) break
+      arm()
+      chunks.push(part.value)
+      received += part.value.byteLength
+      if (total > 0) {
+        const percent = Math.min(100, Math.floor((received * 100) / total))
+        if (percent !== reported) onProgress((reported = percent))
+      }
+    }
+  } finally {
+    clearTimeout(timer)
+  }
+  if (total > 0 && received < total) throw new UpdateError('下载不完整', 'truncated')
+  if (reported !== 100) onProgress(100)
+  return new Blob(chunks as BlobPart[], { type })
+}
+
+/** Downloads from the server with progress; a browser installs nothing, so installing is a no-op and restarting reloads. */
+export function createWebUpdate(reload: () => void = () => window.location.reload()): UpdateBridge {
+  return {
+    async download(url, onProgress): Promise<DownloadResult> {
+      if (!isUpdateUrl(url)) throw new UpdateError('更新地址不可用', 'refused')
+      let response: Response
+      try {
+        // A redirect could lead off the configured server, so none is followed.
+        response = await netFetch(url, { method: 'GET', cache: 'no-store', redirect: 'error' })
+      } catch (error) {
+        throw new UpdateError(error instanceof Error ? error.message : '网络连接失败', error instanceof NetError && error.kind === 'timeout' ? 'timeout' : 'network')
+      }
+      if (response.status !== 200) {
+        void response.body?.cancel().catch(() => {})
+        return { statusCode: response.status, tempFilePath: '' }
+      }
+      const blob = await readBody(response, onProgress, config.networkTimeout)
+      return { statusCode: 200, tempFilePath: URL.createObjectURL(blob) }
+    },
+    async install(file) {
+      if (file.startsWith('blob:')) URL.revokeObjectURL(file)
+    },
+    restart() {
+      reload()
+    },
+  }
+}
+
+export const webUpdate: UpdateBridge = createWebUpdate()
