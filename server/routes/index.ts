@@ -1,7 +1,9 @@
 import type { RouteContext } from '../context.ts'
 import { registerOther } from './other.ts'
 import { registerPages } from './pages.ts'
+import { registerSignIn } from './sign-in.ts'
 import { registerUpdate } from './update.ts'
+import { registerUser } from './user.ts'
 
 /** Each area of the server registers its paths here. */
-export const routes: ((ctx: RouteContext) => void)[] = [registerOther, registerPages, registerUpdate]
+export const routes: ((ctx: RouteContext) => void)[] = [registerOther, registerPages, registerUpdate, registerUser, registerSignIn]
