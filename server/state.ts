@@ -1,3 +1,4 @@
+import { addresses, type StoredAddress } from './fixtures/addresses.ts'
 import { members, type Member } from './fixtures/members.ts'
 
 export interface Upload {
@@ -12,6 +13,7 @@ export interface ServerState {
   /** token → member id */
   sessions: Map<string, number>
   uploads: Map<string, Upload>
+  addresses: StoredAddress[]
   nextId: number
 }
 
@@ -20,6 +22,7 @@ export function createState(): ServerState {
     members: structuredClone(members),
     sessions: new Map(),
     uploads: new Map(),
+    addresses: structuredClone(addresses),
     nextId: 1000,
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)

@@ -1,4 +1,5 @@
 import type { RouteContext } from '../context.ts'
+import { registerAddress } from './address.ts'
 import { registerOther } from './other.ts'
 import { registerPages } from './pages.ts'
 import { registerSignIn } from './sign-in.ts'
@@ -6,4 +7,4 @@ import { registerUpdate } from './update.ts'
 import { registerUser } from './user.ts'
 
 /** Each area of the server registers its paths here. */
-export const routes: ((ctx: RouteContext) => void)[] = [registerOther, registerPages, registerUpdate, registerUser, registerSignIn]
+export const routes: ((ctx: RouteContext) => void)[] = [registerOther, registerPages, registerUpdate, registerUser, registerSignIn, registerAddress]

@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from './paged-list'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+/** A server of `count` numbered rows that records the pages asked for. */
+function source(count: () => number) {
+  const asked: number[] = []
+  const fetchPage = async (page: number) => {
+    asked.push(page)
+    const all = Array.from({ length: count() }, (_, i) => i + 1)
+    return all.slice((page - 1) * 10, page * 10)
+  }
+  return { asked, fetchPage }
+}
+
+const texts = { more: '加载更多', loading: '努力加载中', done: '没有地址了' }
+
+async function loadToEnd(list: ReturnType<typeof usePagedList<number>>) {
+  await list.reload()
+  for (let i = 0; i < 10 && list.state.value !== 'done'; i++) await list.loadMore()
+}
+
+describe('usePagedList', () => {
+  it.each([
+    [9, [1], 9],
+    [10, [1, 2], 10],
+    [11, [1, 2], 11],
+    [25, [1, 2, 3], 25],
+  ])('%i rows: asks pages %j, holds every row and ends with the end text', async (count, pages, held) => {
+    const server = source(() => count)
+    const list = usePagedList({ fetchPage: server.fetchPage, texts })
+    await loadToEnd(list)
+    expect(server.asked).toEqual(pages)
+    expect(list.rows.value).toHaveLength(held)
+    expect(list.loadMoreText.value).toBe('没有地址了')
+    await list.loadMore()
+    expect(server.asked).toEqual(pages)
+  })
+
+  it('shows the loading text only while a page is on its way', async () => {
+    const reply = deferred<number[]>()
+    const list = usePagedList({ fetchPage: () => reply.promise, texts })
+    expect(list.loadMoreText.value).toBe('加载更多')
+    const loading = list.reload()
+    expect(list.loadMoreText.value).toBe('努力加载中')
+    reply.resolve(Array.from({ length: 10 }, (_, i) => i))
+    await loading
+    expect(list.state.value).toBe('idle')
+    expect(list.loadMoreText.value).toBe('加载更多')
+  })
+
+  it('lets a reload forget an end reached earlier, so a row added afterwards is reachable', async () => {
+    let count = 10
+    const server = source(() => count)
+    const list = usePagedList({ fetchPage: server.fetchPage, texts })
+    await loadToEnd(list)
+    expect(list.state.value).toBe('done')
+    count = 11
+    await list.reload()
+    expect(list.state.value).toBe('idle')
+    await list.loadMore()
+    expect(list.rows.value).toEqual(Array.from({ length: 11 }, (_, i) => i + 1))
+    expect(server.asked).toEqual([1, 2, 1, 2])
+  })
+
+  it('runs one next page at a time', async () => {
+    const replies = [deferred<number[]>(), deferred<number[]>()]
+    const asked: number[] = []
+    const list = usePagedList({ fetchPage: (p) => (asked.push(p), replies[p - 1].promise), texts })
+    const first = list.reload()
+    replies[0].resolve(Array.from({ length: 10 }, (_, i) => i))
+    await first
+    const second = list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(asked).toEqual([1, 2])
+    replies[1].resolve([10])
+    await second
+    expect(list.rows.value).toHaveLength(11)
+  })
+
+  it('drops the reply of a load that a reload superseded, so rows never double', async () => {
+    const pending: { page: number; reply: ReturnType<typeof deferred<number[]>> }[] = []
+    const list = usePagedList<number>({
+      fetchPage: (page) => {
+        const reply = deferred<number[]>()
+        pending.push({ page, reply })
+        return reply.promise
+      },
+      texts,
+    })
+    const a = list.reload()
+    const b = list.reload()
+    pending[1].reply.resolve([1, 2, 3])
+    pending[0].reply.resolve([7, 8, 9])
+    await Promise.all([a, b])
+    expect(list.rows.value).toEqual([1, 2, 3])
+    expect(list.state.value).toBe('done')
+  })
+
+  it('keeps the page counter after a failed next page, so a retry asks the same page', async () => {
+    const asked: number[] = []
+    let failNext = false
+    const list = usePagedList<number>({
+      fetchPage: async (page) => {
+        asked.push(page)
+        if (failNext) {
+          failNext = false
+          throw new Error('network')
+        }
+        return Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i)
+      },
+      texts,
+    })
+    await list.reload()
+    failNext = true
+    await list.loadMore()
+    expect(list.state.value).toBe('error')
+    expect(list.loadMoreText.value).toBe('加载更多')
+    expect(list.rows.value).toHaveLength(10)
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+    expect(list.rows.value).toHaveLength(20)
+  })
+
+  it('empties the list when a reload gets no reply, and only then counts as empty', async () => {
+    let answer: number[] | undefined = [1, 2]
+    const list = usePagedList<number>({ fetchPage: async () => answer, texts })
+    expect(list.empty.value).toBe(false)
+    await list.reload()
+    expect(list.empty.value).toBe(false)
+    answer = undefined
+    await list.reload()
+    expect(list.rows.value).toEqual([])
+    expect(list.state.value).toBe('error')
+    expect(list.empty.value).toBe(true)
+  })
+})

@@ -1,0 +1,87 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import { createLatest } from './guards'
+
+/** idle: more pages may follow; loading: a page is on its way; done: the last page arrived; error: the last load failed. */
+export type PagedState = 'idle' | 'loading' | 'done' | 'error'
+
+export interface LoadMoreTexts {
+  /** Shown while more may follow (and after a failed load, which a tap retries). */
+  more: string
+  loading: string
+  /** The end text of the list's own, such as "没有地址了". */
+  done: string
+}
+
+export interface PagedListOptions<T> {
+  /** Asks for one page (from 1); resolves with its rows, or undefined when no reply came (not logged in). */
+  fetchPage: (page: number) => Promise<T[] | undefined>
+  /** A page shorter than this is the last one. */
+  pageSize?: number
+  texts?: Partial<LoadMoreTexts>
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  state: Ref<PagedState>
+  /** The last page that arrived; 0 before the first. */
+  page: Ref<number>
+  loadMoreText: ComputedRef<string>
+  /** True once a load has ended and left no rows. */
+  empty: ComputedRef<boolean>
+  /** Asks page 1 afresh, replacing the rows and forgetting an end reached earlier; a load on its way is dropped. */
+  reload(): Promise<void>
+  /** Asks the page after the last one that arrived; does nothing while a page is on its way or after the end. */
+  loadMore(): Promise<void>
+}
+
+export const DEFAULT_PAGE_SIZE = 10
+
+const defaultTexts: LoadMoreTexts = { more: '加载更多', loading: '努力加载中', done: '没有更多了' }
+
+/** A list that counts its pages itself: one load at a time, stale replies dropped, an explicit end state. */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE
+  const texts = { ...defaultTexts, ...options.texts }
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const state = ref<PagedState>('idle')
+  const page = ref(0)
+  const settled = ref(false)
+  const latest = createLatest()
+
+  async function load(next: number, replace: boolean): Promise<void> {
+    const ticket = latest.take()
+    state.value = 'loading'
+    let got: T[] | undefined
+    try {
+      got = await options.fetchPage(next)
+    } catch {
+      got = undefined
+    }
+    if (!latest.isCurrent(ticket)) return
+    settled.value = true
+    if (!Array.isArray(got)) {
+      if (replace) {
+        rows.value = []
+        page.value = 0
+      }
+      state.value = 'error'
+      return
+    }
+    rows.value = replace ? [...got] : [...rows.value, ...got]
+    page.value = next
+    state.value = got.length < pageSize ? 'done' : 'idle'
+  }
+
+  return {
+    rows,
+    state,
+    page,
+    loadMoreText: computed(() => (state.value === 'loading' ? texts.loading : state.value === 'done' ? texts.done : texts.more)),
+    empty: computed(() => settled.value && state.value !== 'loading' && rows.value.length === 0),
+    reload: () => load(1, true),
+    loadMore() {
+      if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
+      return load(page.value + 1, page.value === 0)
+    },
+  }
+}
