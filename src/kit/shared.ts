@@ -1,7 +1,10 @@
+import type { Api } from '../common/api'
+import { HttpClient } from './http'
+
 // The control kit's shared object that every page reaches: the HTTP client and the named calls live on it.
 export interface KitShared {
-  http: unknown
-  api: Record<string, (data?: Record<string, unknown>) => Promise<unknown>>
+  http: HttpClient
+  api: Api
 }
 
-export const kit: KitShared = { http: null, api: {} }
+export const kit: KitShared = { http: new HttpClient(), api: {} as Api }
