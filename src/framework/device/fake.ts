@@ -1,4 +1,4 @@
-import type { Device, PickedFile, SystemInfo } from './index'
+import type { Device, OAuthProfile, PickedFile, SystemInfo } from './index'
 
 export interface FakeDevice extends Device {
   calls: { bridge: string; method: string; args: unknown[] }[]
@@ -11,6 +11,10 @@ export interface FakeDevice extends Device {
   download: { progress: number[]; statusCode: number; fail?: boolean }
   installFails: boolean
   restartCount: number
+  /** The account the next WeChat login approves as; null means the user refuses. */
+  oauthProfile: OAuthProfile | null
+  /** The provider answers no profile after the login. */
+  oauthProfileFails: boolean
 }
 
 export function fakePicture(name = 'photo.png', bytes = 64): PickedFile {
@@ -39,6 +43,8 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     download: { progress: [30, 70, 100], statusCode: 200 },
     installFails: false,
     restartCount: 0,
+    oauthProfile: { unionId: 'wx-union-bound-02', avatarUrl: 'https://wx.example/a.png', nickName: '阿青' },
+    oauthProfileFails: false,
     system: {
       getInfo: async () => {
         fake.calls.push({ bridge: 'system', method: 'getInfo', args: [] })
@@ -76,6 +82,17 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
       restart: () => {
         fake.calls.push({ bridge: 'update', method: 'restart', args: [] })
         fake.restartCount++
+      },
+    },
+    oauth: {
+      login: async (provider) => {
+        fake.calls.push({ bridge: 'oauth', method: 'login', args: [provider] })
+        if (!fake.oauthProfile) throw new Error('refused')
+      },
+      getUserInfo: async (provider) => {
+        fake.calls.push({ bridge: 'oauth', method: 'getUserInfo', args: [provider] })
+        if (!fake.oauthProfile || fake.oauthProfileFails) throw new Error('no profile')
+        return { ...fake.oauthProfile }
       },
     },
   }

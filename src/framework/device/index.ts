@@ -1,6 +1,7 @@
-import type { AppBridge, MediaBridge, SystemBridge, UpdateBridge } from './types'
+import type { AppBridge, MediaBridge, OAuthBridge, SystemBridge, UpdateBridge } from './types'
 import { webApp, webMedia, webSystem } from './web'
 import { webUpdate } from './update'
+import { demoOAuth, webOAuth } from './oauth'
 
 export type * from './types'
 
@@ -10,6 +11,7 @@ export interface Device {
   app: AppBridge
   media: MediaBridge
   update: UpdateBridge
+  oauth: OAuthBridge
 }
 
 export const webDevice: Device = {
@@ -17,11 +19,13 @@ export const webDevice: Device = {
   app: webApp,
   media: webMedia,
   update: webUpdate,
+  oauth: webOAuth,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
 export const demoDevice: Device = {
   ...webDevice,
+  oauth: demoOAuth,
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */

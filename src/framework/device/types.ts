@@ -61,3 +61,19 @@ export interface UpdateBridge {
   /** Starts the app afresh. */
   restart(): void
 }
+
+export type OAuthProvider = 'weixin'
+
+/** What the provider tells about its user. */
+export interface OAuthProfile {
+  unionId: string
+  avatarUrl: string
+  nickName: string
+}
+
+export interface OAuthBridge {
+  /** Logs in with the provider; rejects when the user refuses or the provider fails. */
+  login(provider: OAuthProvider): Promise<void>
+  /** The profile of the user who logged in; rejects when there is none. */
+  getUserInfo(provider: OAuthProvider): Promise<OAuthProfile>
+}

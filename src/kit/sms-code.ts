@@ -1,0 +1,90 @@
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { api } from '../common/api'
+import { createBusy } from '../common/guards'
+import { hideLoading, showLoading, showTextToast, showToast } from '../framework/ui'
+
+/** The mobile-number test of every form that asks for one. */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+export function isMobile(value: unknown): boolean {
+  return typeof value === 'string' && MOBILE_PATTERN.test(value)
+}
+
+export interface SmsCodeOptions {
+  /** Length of the resend countdown. */
+  seconds?: number
+  /** The mark on the "验证码已发送" toast. */
+  successIcon?: 'none' | 'success'
+  /** Sends the code; resolves with the reply's data, or nothing when the server did not send one. */
+  send?: (mobile: string) => Promise<unknown>
+}
+
+const sendByApi = (mobile: string) => api.getVerification({ mobile })
+
+/** The SMS code button's behaviour: the number checked first, one send per tap, then a countdown until the next. */
+export function useSmsCode(options: SmsCodeOptions = {}) {
+  const seconds = options.seconds ?? 60
+  const send = options.send ?? sendByApi
+  const remaining = ref(0)
+  const sentOnce = ref(false)
+  const busy = createBusy()
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const canGetCode = computed(() => remaining.value === 0)
+  const tips = computed(() => {
+    if (busy.busy.value) return '发送中'
+    if (remaining.value > 0) return `${remaining.value}s后重新获取`
+    return sentOnce.value ? '重新获取' : '获取验证码'
+  })
+
+  function stop(): void {
+    clearInterval(timer)
+    timer = undefined
+  }
+
+  function start(): void {
+    stop()
+    sentOnce.value = true
+    remaining.value = seconds
+    timer = setInterval(() => {
+      remaining.value -= 1
+      if (remaining.value <= 0) {
+        remaining.value = 0
+        stop()
+      }
+    }, 1000)
+  }
+
+  /** True when a code went out and the countdown started. */
+  async function getCode(mobile: string): Promise<boolean> {
+    if (!isMobile(mobile)) {
+      showTextToast('请输入正确的手机号')
+      return false
+    }
+    if (!canGetCode.value) {
+      showTextToast('倒计时结束后再发送')
+      return false
+    }
+    const sent = await busy.run(async () => {
+      showLoading({ title: '正在获取验证码' })
+      let data: unknown
+      try {
+        data = await send(mobile)
+      } catch {
+        return false
+      } finally {
+        hideLoading()
+      }
+      // Nothing back means the server sent no code (not logged in); that is never "sent".
+      if (data === undefined) return false
+      showToast({ title: '验证码已发送', icon: options.successIcon ?? 'none' })
+      start()
+      return true
+    })
+    return sent === true
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+
+  return { tips, canGetCode, remaining, sending: busy.busy, getCode }
+}
