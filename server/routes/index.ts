@@ -1,4 +1,5 @@
 import type { RouteContext } from '../context.ts'
+import { registerAccount } from './account.ts'
 import { registerAddress } from './address.ts'
 import { registerOther } from './other.ts'
 import { registerPages } from './pages.ts'
@@ -8,4 +9,4 @@ import { registerUpdate } from './update.ts'
 import { registerUser } from './user.ts'
 
 /** Each area of the server registers its paths here. */
-export const routes: ((ctx: RouteContext) => void)[] = [registerOther, registerPages, registerUpdate, registerRegion, registerUser, registerSignIn, registerAddress]
+export const routes: ((ctx: RouteContext) => void)[] = [registerOther, registerPages, registerUpdate, registerRegion, registerUser, registerSignIn, registerAddress, registerAccount]

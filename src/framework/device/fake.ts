@@ -1,4 +1,4 @@
-import type { Device, OAuthProfile, PickedFile, SystemInfo } from './index'
+import type { Device, OAuthProfile, PickedFile, PickedPlace, Position, SystemInfo } from './index'
 
 export interface FakeDevice extends Device {
   calls: { bridge: string; method: string; args: unknown[] }[]
@@ -15,6 +15,10 @@ export interface FakeDevice extends Device {
   oauthProfile: OAuthProfile | null
   /** The provider answers no profile after the login. */
   oauthProfileFails: boolean
+  /** Where the phone finds itself; null means the position cannot be found. */
+  position: Position | null
+  /** The place the user picks on the map next; null means the user cancels. */
+  pickedPlace: PickedPlace | null
 }
 
 export function fakePicture(name = 'photo.png', bytes = 64): PickedFile {
@@ -45,6 +49,8 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     restartCount: 0,
     oauthProfile: { unionId: 'wx-union-bound-02', avatarUrl: 'https://wx.example/a.png', nickName: '阿青' },
     oauthProfileFails: false,
+    position: { longitude: 116.417592, latitude: 39.914725, address: { province: '北京市', city: '北京市' } },
+    pickedPlace: { name: '王府井步行街', address: '北京市东城区王府井大街', longitude: 116.417592, latitude: 39.914725 },
     system: {
       getInfo: async () => {
         fake.calls.push({ bridge: 'system', method: 'getInfo', args: [] })
@@ -93,6 +99,20 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
         fake.calls.push({ bridge: 'oauth', method: 'getUserInfo', args: [provider] })
         if (!fake.oauthProfile || fake.oauthProfileFails) throw new Error('no profile')
         return { ...fake.oauthProfile }
+      },
+    },
+    location: {
+      getLocation: async (options) => {
+        fake.calls.push({ bridge: 'location', method: 'getLocation', args: [options] })
+        if (!fake.position) throw new Error('no position')
+        const { address, ...at } = fake.position
+        return options.geocode && address ? { ...at, address: { ...address } } : at
+      },
+    },
+    place: {
+      chooseLocation: async (options) => {
+        fake.calls.push({ bridge: 'place', method: 'chooseLocation', args: [options] })
+        return fake.pickedPlace ? { ...fake.pickedPlace } : null
       },
     },
   }

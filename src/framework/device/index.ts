@@ -1,7 +1,9 @@
-import type { AppBridge, MediaBridge, OAuthBridge, SystemBridge, UpdateBridge } from './types'
+import type { AppBridge, LocationBridge, MediaBridge, OAuthBridge, PlaceBridge, SystemBridge, UpdateBridge } from './types'
 import { webApp, webMedia, webSystem } from './web'
 import { webUpdate } from './update'
 import { demoOAuth, webOAuth } from './oauth'
+import { demoLocation, webLocation } from './location'
+import { demoPlace } from './place'
 
 export type * from './types'
 
@@ -12,6 +14,9 @@ export interface Device {
   media: MediaBridge
   update: UpdateBridge
   oauth: OAuthBridge
+  location: LocationBridge
+  /** A browser has no map picker, so the web form is the demo's list of places too. */
+  place: PlaceBridge
 }
 
 export const webDevice: Device = {
@@ -20,12 +25,15 @@ export const webDevice: Device = {
   media: webMedia,
   update: webUpdate,
   oauth: webOAuth,
+  location: webLocation,
+  place: demoPlace,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
 export const demoDevice: Device = {
   ...webDevice,
   oauth: demoOAuth,
+  location: demoLocation,
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */

@@ -62,6 +62,41 @@ export interface UpdateBridge {
   restart(): void
 }
 
+export type CoordinateSystem = 'wgs84' | 'gcj02'
+
+/** The administrative names of a position. */
+export interface LocationAddress {
+  province?: string
+  city: string
+  district?: string
+}
+
+export interface Position {
+  /** Decimal degrees in the coordinate system asked for. */
+  longitude: number
+  latitude: number
+  /** Only when the address was asked for and could be resolved. */
+  address?: LocationAddress
+}
+
+export interface LocationBridge {
+  /** The phone's position; rejects when it cannot be found (refused, unavailable or timed out). */
+  getLocation(options: { type: CoordinateSystem; geocode?: boolean }): Promise<Position>
+}
+
+/** A place the user picked on the map. */
+export interface PickedPlace {
+  name: string
+  address: string
+  longitude: number
+  latitude: number
+}
+
+export interface PlaceBridge {
+  /** Lets the user pick a place on a map; resolves with null when the user cancels. */
+  chooseLocation(options?: { longitude?: number; latitude?: number }): Promise<PickedPlace | null>
+}
+
 export type OAuthProvider = 'weixin'
 
 /** What the provider tells about its user. */
