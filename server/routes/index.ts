@@ -7,6 +7,7 @@ import { registerRegion } from './region.ts'
 import { registerSignIn } from './sign-in.ts'
 import { registerUpdate } from './update.ts'
 import { registerUser } from './user.ts'
+import { registerVideo } from './video.ts'
 
 /** Each area of the server registers its paths here. */
-export const routes: ((ctx: RouteContext) => void)[] = [registerOther, registerPages, registerUpdate, registerRegion, registerUser, registerSignIn, registerAddress, registerAccount]
+export const routes: ((ctx: RouteContext) => void)[] = [registerOther, registerPages, registerUpdate, registerRegion, registerUser, registerSignIn, registerAddress, registerAccount, registerVideo]

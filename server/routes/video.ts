@@ -1,0 +1,179 @@
+import { readFile } from 'node:fs/promises'
+import { extname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { RouteContext } from '../context.ts'
+import { fail, notLoggedIn, ok } from '../envelope.ts'
+import type { ServerState } from '../state.ts'
+import {
+  FEED_PAGE_SIZE,
+  HOME_CITY,
+  seededFollows,
+  seededLikes,
+  videoStores,
+  videos,
+  type StoredVideo,
+} from '../fixtures/videos.ts'
+
+/** What the server remembers about the feed: likes, follows, like counts and watch counts. */
+export interface VideoState {
+  /** member id → liked video ids */
+  likes: Map<number, Set<number>>
+  /** member id → followed store ids */
+  follows: Map<number, Set<number>>
+  loveNum: Map<number, number>
+  watches: Map<number, number>
+}
+
+const states = new WeakMap<ServerState, VideoState>()
+
+/** The feed's part of a server's state, seeded on first use. */
+export function videoState(state: ServerState): VideoState {
+  let vs = states.get(state)
+  if (!vs) {
+    vs = {
+      likes: new Map(Object.entries(seededLikes).map(([m, ids]) => [Number(m), new Set(ids)])),
+      follows: new Map(Object.entries(seededFollows).map(([m, ids]) => [Number(m), new Set(ids)])),
+      loveNum: new Map(videos.map((v) => [v.id, v.loveNum])),
+      watches: new Map(),
+    }
+    states.set(state, vs)
+  }
+  return vs
+}
+
+function setOf(map: Map<number, Set<number>>, memberId: number): Set<number> {
+  let set = map.get(memberId)
+  if (!set) map.set(memberId, (set = new Set()))
+  return set
+}
+
+const FEED_TYPES = { sameCity: '1', followed: '2', recommended: '3' }
+
+const mediaUrl = new URL('../media/feed/', import.meta.url)
+// Test environments may hand modules an address that is not a file's; the server always runs from the repository.
+const mediaDir = mediaUrl.protocol === 'file:' ? fileURLToPath(mediaUrl) : join(process.cwd(), 'server', 'media', 'feed')
+const mediaTypes: Record<string, string> = { '.webm': 'video/webm', '.jpg': 'image/jpeg', '.png': 'image/png' }
+const mediaCache = new Map<string, Uint8Array<ArrayBuffer>>()
+
+async function mediaFile(name: string): Promise<Uint8Array<ArrayBuffer> | null> {
+  const cached = mediaCache.get(name)
+  if (cached) return cached
+  try {
+    const bytes = new Uint8Array(await readFile(join(mediaDir, name)))
+    mediaCache.set(name, bytes)
+    return bytes
+  } catch {
+    return null
+  }
+}
+
+/** Serves bytes, a range of them when asked: players seek through range requests. */
+function mediaResponse(bytes: Uint8Array<ArrayBuffer>, type: string, range: string | undefined): Response {
+  const size = bytes.length
+  const headers: Record<string, string> = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' }
+  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null
+  if (!range) return new Response(bytes, { headers: { ...headers, 'content-length': String(size) } })
+  let start = match?.[1] ? Number(match[1]) : NaN
+  let end = match?.[2] ? Number(match[2]) : size - 1
+  if (match && !match[1] && match[2]) {
+    start = Math.max(0, size - Number(match[2]))
+    end = size - 1
+  }
+  end = Math.min(end, size - 1)
+  if (!match || !Number.isFinite(start) || start > end || start >= size) {
+    return new Response(null, { status: 416, headers: { ...headers, 'content-range': `bytes */${size}` } })
+  }
+  return new Response(bytes.subarray(start, end + 1), {
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(end - start + 1) },
+  })
+}
+
+export function registerVideo({ app, state, params, member, send, origin }: RouteContext): void {
+  const feedRecord = (v: StoredVideo, base: string, memberId: number | undefined) => {
+    const vs = videoState(state)
+    const store = videoStores.find((s) => s.id === v.storeId)
+    return {
+      id: v.id,
+      src: `${base}media/feed/${v.clip}`,
+      coverUrl: `${base}media/feed/${v.clip.replace(/\.webm$/, '.jpg')}`,
+      mode: v.mode,
+      objectFit: v.objectFit,
+      description: v.description,
+      dubbedText: v.dubbedText,
+      expert: { id: v.storeId, nickName: store?.nickName ?? '', faceUrl: store ? `${base}media/feed/${store.face}` : '' },
+      isLove: memberId != null && (vs.likes.get(memberId)?.has(v.id) ?? false),
+      loveNum: vs.loveNum.get(v.id) ?? v.loveNum,
+      commentNum: v.commentNum,
+      shareNum: v.shareNum,
+      isFollow: memberId != null && (vs.follows.get(memberId)?.has(v.storeId) ?? false),
+    }
+  }
+
+  app.get('/api/video/videoDetail', (c) => {
+    const p = params(c)
+    const who = member(c)
+    const type = String(p.type ?? '')
+    const page = Math.floor(Number(p.page))
+    if (!Object.values(FEED_TYPES).includes(type)) return send(c, fail('参数错误'))
+    if (!(page >= 1)) return send(c, fail('参数错误'))
+    let rows = videos
+    if (type === FEED_TYPES.sameCity) {
+      const city = String(p.city ?? '') || HOME_CITY
+      const here = new Set(videoStores.filter((s) => s.city === city).map((s) => s.id))
+      rows = videos.filter((v) => here.has(v.storeId))
+    } else if (type === FEED_TYPES.followed) {
+      if (!who) return send(c, notLoggedIn())
+      const followed = videoState(state).follows.get(who.id) ?? new Set()
+      rows = videos.filter((v) => followed.has(v.storeId))
+    }
+    const base = origin(c)
+    const slice = rows.slice((page - 1) * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE)
+    return send(c, ok(slice.map((v) => feedRecord(v, base, who?.id))))
+  })
+
+  app.get('/api/video/great', (c) => {
+    const who = member(c)
+    if (!who) return send(c, notLoggedIn())
+    const id = Number(params(c).video_id)
+    if (!videos.some((v) => v.id === id)) return send(c, fail('视频不存在'))
+    const vs = videoState(state)
+    const liked = setOf(vs.likes, who.id)
+    const count = vs.loveNum.get(id) ?? 0
+    if (liked.delete(id)) {
+      vs.loveNum.set(id, Math.max(0, count - 1))
+      return send(c, ok([], '取消点赞'))
+    }
+    liked.add(id)
+    vs.loveNum.set(id, count + 1)
+    return send(c, ok([], '点赞成功'))
+  })
+
+  app.get('/api/video/focusShop', (c) => {
+    const who = member(c)
+    if (!who) return send(c, notLoggedIn())
+    const id = Number(params(c).shop_id)
+    if (!videoStores.some((s) => s.id === id)) return send(c, fail('店铺不存在'))
+    const followed = setOf(videoState(state).follows, who.id)
+    if (followed.delete(id)) return send(c, ok([], '已取消关注'))
+    followed.add(id)
+    return send(c, ok([], '已成功'))
+  })
+
+  app.get('/api/video/watch_nums', (c) => {
+    const id = Number(params(c).id)
+    if (!videos.some((v) => v.id === id)) return send(c, fail('视频不存在'))
+    const watches = videoState(state).watches
+    watches.set(id, (watches.get(id) ?? 0) + 1)
+    return send(c, ok([]))
+  })
+
+  app.get('/media/feed/:name', async (c) => {
+    const name = c.req.param('name')
+    const type = mediaTypes[extname(name)]
+    if (!type || !/^[a-z0-9][a-z0-9_-]*\.[a-z0-9]+$/i.test(name)) return c.notFound()
+    const bytes = await mediaFile(name)
+    if (!bytes) return c.notFound()
+    return mediaResponse(bytes, type, c.req.header('range'))
+  })
+}
