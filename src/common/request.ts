@@ -88,7 +88,9 @@ export default function request<T = unknown>(options: RequestOptions<T>): void {
   // The token goes into the caller's own record, as callers of this function have always seen it.
   const data = options.data ?? {}
   const token = getStorage(StorageKey.token)
-  if (typeof token === 'string' && token.length > 0) data.token = token
+  // A token the caller names (the WeChat auth token being checked or bound) wins over the stored one.
+  const named = typeof data.token === 'string' && data.token !== ''
+  if (typeof token === 'string' && token.length > 0 && !named) data.token = token
   const asker = currentPage()
   const address = `${BaseUrl}${options.url}`
   const init = requestInit(method, header, data)

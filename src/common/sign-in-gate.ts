@@ -1,10 +1,23 @@
 import { navigateTo, switchTab } from '../framework/stack'
+import { removeStorage, setStorage } from '../framework/storage'
+import { setAppState } from './app-state'
 import request from './request'
+import { StorageKey } from './storage-keys'
+
+/**
+ * Keeps the token of a password, SMS-code or registration login; a WeChat token left from an earlier login would
+ * otherwise go with every named call in its place.
+ */
+export function storeLoginToken(token: string): void {
+  setAppState('user_token', token)
+  setStorage(StorageKey.token, token)
+  removeStorage(StorageKey.authToken)
+}
 
 export type GateOutcome = 'qiandao' | 'home' | 'stayed'
 
 /** "0" and 0 alike; an empty text is no number. */
-function isZero(value: unknown): boolean {
+export function isZero(value: unknown): boolean {
   if (typeof value === 'number') return value === 0
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 0
 }
