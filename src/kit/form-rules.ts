@@ -1,0 +1,40 @@
+export type Trigger = 'change' | 'blur' | 'submit'
+
+export interface FieldRule {
+  test: (value: string) => boolean
+  message: string
+  /** When the rule is tested; every rule is tested on submit. */
+  on: Trigger[]
+}
+
+export type FormRules<F extends string> = Record<F, FieldRule[]>
+
+const ALWAYS: Trigger[] = ['change', 'blur', 'submit']
+
+export const required = (message: string, on: Trigger[] = ALWAYS): FieldRule => ({
+  test: (v) => v.trim() !== '',
+  message,
+  on,
+})
+
+export const rule = (test: (value: string) => boolean, message: string, on: Trigger[] = ALWAYS): FieldRule => ({ test, message, on })
+
+/** The message of the first rule the value fails at this moment, or "" when it passes them all. */
+export function fieldError(rules: FieldRule[], value: string, trigger: Trigger): string {
+  for (const r of rules) {
+    if (trigger !== 'submit' && !r.on.includes(trigger)) continue
+    if (!r.test(value)) return r.message
+  }
+  return ''
+}
+
+/** Tests every field in the rules' order; each field keeps the message of its first failing rule. */
+export function checkForm<F extends string>(rules: FormRules<F>, form: Record<F, string>): { ok: boolean; errors: Record<F, string> } {
+  const errors = {} as Record<F, string>
+  let ok = true
+  for (const field of Object.keys(rules) as F[]) {
+    errors[field] = fieldError(rules[field], form[field] ?? '', 'submit')
+    if (errors[field]) ok = false
+  }
+  return { ok, errors }
+}
