@@ -27,8 +27,12 @@ export const config = {
   mapKey: env.VITE_MAP_KEY || '',
   defaultCity: env.VITE_DEFAULT_CITY || '',
   defaultCityShown: env.VITE_DEFAULT_CITY_SHOWN || '',
+  /** The one city every feed request of the home tab names; neither the mall's city nor the phone's. */
+  feedCity: env.VITE_FEED_CITY || '杭州市',
   serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL || `${baseUrl}html5/agreement/service.html`,
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${baseUrl}html5/agreement/privacy.html`,
+  /** What the about page shows for a website or e-mail the server does not name. */
+  aboutFallbackText: env.VITE_ABOUT_FALLBACK_TEXT || '暂无',
   /** Network time-out of requests, sockets, uploads and downloads. */
   networkTimeout: 60000,
   debug: env.DEV || env.VITE_DEBUG === '1',
