@@ -26,6 +26,8 @@ test('the four tabs show with their icons and colours and switch', async ({ page
 })
 
 test('a pushed page shows the standard bar; its arrow, the back key and the browser back return', async ({ page }) => {
+  // A member who is logged in, so that the pushed page has nothing to ask first.
+  await page.addInitScript(() => localStorage.setItem('vrl:token', JSON.stringify({ v: 'demo-token-1' })))
   await page.goto('./#/pages/mine/mine')
   await page.evaluate(() => (location.hash = '#/pages/mine/my-set/my-set'))
   const top = visiblePage(page)
