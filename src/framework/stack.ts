@@ -240,19 +240,21 @@ export function switchTab(url: string): Promise<void> {
 
 /** Returns delta pages; from the bottom page of the stack there is nothing to return to. */
 export function navigateBack(delta = 1): Promise<void> {
-  return serial(async () => {
-    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-    if (count < 1) return
-    for (let i = 0; i < count; i++) {
-      const top = stack.pop()
-      if (top) close(top)
-    }
-    const now = currentPage()
-    if (now) {
-      runHook(now, 'show')
-      changed()
-    }
-  })
+  return serial(async () => popPages(Math.max(1, Math.floor(delta) || 1)))
+}
+
+function popPages(delta: number): void {
+  const count = Math.min(delta, stack.length - 1)
+  if (count < 1) return
+  for (let i = 0; i < count; i++) {
+    const top = stack.pop()
+    if (top) close(top)
+  }
+  const now = currentPage()
+  if (now) {
+    runHook(now, 'show')
+    changed()
+  }
 }
 
 export const quitRequests = new Set<() => void>()
@@ -271,13 +273,7 @@ export function backPress(from: BackSource = 'backbutton'): Promise<'quit' | 'st
       return 'quit'
     }
     if (stack.length > 1) {
-      const gone = stack.pop()
-      if (gone) close(gone)
-      const now = currentPage()
-      if (now) {
-        runHook(now, 'show')
-        changed()
-      }
+      popPages(1)
       return 'stayed'
     }
     // Opened from a link with nothing below: lead to the first tab rather than out of the app.
