@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '../../../../tests/harness'
+import { launch, type Harness, type LaunchOptions } from '../../../../tests/harness'
 import { appState, setAppState } from '../../../common/app-state'
 import { navigateTo, runHook } from '../../../framework/stack'
 import { sexEntry } from './sex'
@@ -10,7 +10,7 @@ const INFO = 'pages/mine/my-info/my-info'
 let t: Harness
 afterEach(() => t?.unmount())
 
-async function open(prepare?: Parameters<typeof launch>[1]['prepare']) {
+async function open(prepare?: LaunchOptions['prepare']) {
   t = await launch(`/${SET}`, { storage: { token: 'demo-token-1' }, prepare })
   await navigateTo(`/${INFO}`)
   await t.settle()
