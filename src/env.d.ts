@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_DEFAULT_CITY?: string
   readonly VITE_DEFAULT_CITY_SHOWN?: string
+  readonly VITE_FEED_CITY?: string
   readonly VITE_SERVICE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_DEBUG?: string

@@ -1,0 +1,273 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { RequestOptions } from '@/common/request'
+import type { FeedVideo } from '@/components/lumo-video-swiper/types'
+import { createHomeFeed, shuffle, type FeedPager } from './home-feed'
+
+function videos(count: number, from = 1, store = (i: number) => i % 3): FeedVideo[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    src: `v${from + i}.webm`,
+    coverUrl: '',
+    dubbedText: '',
+    expert: { id: store(from + i), nickName: 's', faceUrl: '' },
+    isLove: false,
+    loveNum: 1,
+    commentNum: 0,
+    shareNum: 0,
+    isFollow: false,
+  }))
+}
+
+interface Sent {
+  url: string
+  data: Record<string, unknown>
+  answer(data: unknown, code?: number): void
+}
+
+function setup() {
+  const sent: Sent[] = []
+  const request = (options: RequestOptions<FeedVideo[]>) => {
+    sent.push({
+      url: options.url,
+      data: { ...(options.data ?? {}) },
+      answer(data, code = 0) {
+        if (code === 0 || code === 100) options.success?.({ code, message: '', data: data as FeedVideo[] })
+        options.complete?.(undefined)
+      },
+    })
+  }
+  const calls: { name: string; args: unknown[] }[] = []
+  const pager = new Proxy({} as FeedPager, {
+    get:
+      (_t, name: string) =>
+      (...args: unknown[]) =>
+        calls.push({ name, args }),
+  })
+  const feed = createHomeFeed({ request, pager: () => pager, city: '杭州市', random: () => 0.3 })
+  const last = () => sent[sent.length - 1]
+  const previews = () => calls.filter((c) => c.name === 'previewVideo').map((c) => c.args)
+  return { feed, sent, last, calls, previews }
+}
+
+const ids = (list: unknown) => (list as FeedVideo[]).map((v) => v.id)
+
+describe('shuffle', () => {
+  it('deep-copies the records into a random order', () => {
+    const list = videos(5)
+    const copy = shuffle(list, () => 0)
+    expect(ids(copy).sort()).toEqual(ids(list))
+    expect(ids(copy)).not.toEqual(ids(list))
+    expect(copy.find((v) => v.id === 1)).not.toBe(list[0])
+    copy[0].expert.nickName = 'changed'
+    expect(list.every((v) => v.expert.nickName === 's')).toBe(true)
+  })
+})
+
+describe('opening the home feed', () => {
+  it('asks page 1 of the recommended feed once and shows it in the server order from its first video', () => {
+    const { feed, sent, previews, calls } = setup()
+    feed.created()
+    expect(sent.map((s) => s.data)).toEqual([{ type: 3, page: 1, city: '杭州市' }])
+    expect(calls.map((c) => [c.name, ...c.args])).toEqual([
+      ['topShow', true],
+      ['setPlace', '同城'],
+      ['setFollowNum', 1],
+      ['setPlaceNum', 1],
+    ])
+    const page1 = videos(10)
+    sent[0].answer(page1)
+    expect(previews()).toEqual([[0, expect.any(Array), undefined]])
+    expect(ids(previews()[0][1])).toEqual(ids(page1))
+    expect(previews()[0][1]).not.toBe(page1)
+    expect(feed.changeIndex.value).toBe(1)
+    expect(feed.page).toBe(1)
+  })
+
+  it('an empty first page leaves the feed empty after a single request', () => {
+    const { feed, sent, previews } = setup()
+    feed.created()
+    sent[0].answer([])
+    expect(sent).toHaveLength(1)
+    expect(previews()).toEqual([])
+  })
+
+  it('a reply that is not a list, or a refused one, changes nothing', () => {
+    const { feed, sent, previews } = setup()
+    feed.created()
+    sent[0].answer({ list: [] })
+    feed.loadMore()
+    sent[1].answer(videos(3), 1)
+    expect(previews()).toEqual([])
+    expect(feed.page).toBe(0)
+  })
+})
+
+describe('paging', () => {
+  it('appends the next page near the end: shuffled on the same-city feed, in the server order on the recommended', () => {
+    const { feed, sent, last, calls } = setup()
+    feed.created()
+    sent[0].answer(videos(10))
+    feed.onChange({ video: videos(1, 7)[0], index: 6 })
+    feed.loadMore()
+    expect(last().data).toEqual({ type: 3, page: 2, city: '杭州市' })
+    last().answer(videos(10, 11))
+    expect(ids(calls.at(-1)!.args[0])).toEqual(ids(videos(10, 11)))
+    expect(feed.feeds[2].list).toHaveLength(20)
+    expect(feed.feeds[2].index).toBe(6)
+    expect(feed.changeIndex.value).toBe(7)
+
+    feed.switchFeed(0)
+    last().answer(videos(10, 100))
+    feed.loadMore()
+    expect(last().data).toMatchObject({ type: 1, page: 2 })
+    last().answer(videos(5, 200))
+    const appended = calls.at(-1)!
+    expect(appended.name).toBe('setVideoData')
+    expect(ids(appended.args[0]).sort()).toEqual(ids(videos(5, 200)))
+    expect(ids(appended.args[0])).not.toEqual(ids(videos(5, 200)))
+  })
+
+  it('continues the feed from page 1 when a later page comes back empty', () => {
+    const { feed, sent, last, calls } = setup()
+    feed.created()
+    sent[0].answer(videos(10))
+    feed.loadMore()
+    last().answer([])
+    expect(last().data).toMatchObject({ type: 3, page: 1 })
+    last().answer(videos(10))
+    expect(calls.at(-1)!.name).toBe('setVideoData')
+    expect(feed.page).toBe(1)
+    expect(feed.feeds[2].list).toHaveLength(20)
+  })
+
+  it('asks one page at a time, and againVideo loads more of the feed on screen instead of replacing another feed', () => {
+    const { feed, sent, last, calls } = setup()
+    feed.created()
+    sent[0].answer(videos(10))
+    feed.switchFeed(1)
+    last().answer(videos(4, 50))
+    const followed = feed.feeds[1].list
+    const recommended = feed.feeds[2].list
+    feed.loadMore()
+    feed.loadMore()
+    expect(sent.filter((s) => s.data.type === 2)).toHaveLength(2)
+    expect(last().data).toMatchObject({ type: 2, page: 2 })
+    last().answer(videos(4, 60))
+    expect(feed.feeds[2].list).toBe(recommended)
+    expect(ids(feed.feeds[1].list).slice(0, 4)).toEqual(ids(followed))
+    expect(feed.feeds[1].list).toHaveLength(8)
+    expect(calls.filter((c) => c.name === 'previewVideo').at(-1)!.args[2]).toBe(1)
+  })
+})
+
+describe('switching feeds', () => {
+  it('stops, refreshes, sets the numbers and shows the previous list at once, then the reply shuffled from its start', () => {
+    const { feed, sent, last, calls, previews } = setup()
+    feed.created()
+    sent[0].answer(videos(10))
+    calls.length = 0
+    feed.switchFeed(0)
+    expect(last().data).toEqual({ type: 1, page: 1, city: '杭州市' })
+    expect(calls.map((c) => [c.name, ...c.args])).toEqual([
+      ['stop'],
+      ['setPlaceNum', 0],
+      ['setFollowNum', 1],
+      ['setRecommendNum', 1],
+      ['showLive', false],
+      ['previewVideo', 0, [], undefined],
+    ])
+    const timer = feed.timerStau.value
+    last().answer(videos(6, 30))
+    expect(feed.timerStau.value).toBe(timer + 1)
+    const [index, list] = previews().at(-1)!
+    expect(index).toBe(0)
+    expect(ids(list).sort((a, b) => a - b)).toEqual(ids(videos(6, 30)))
+    expect(feed.changeIndex.value).toBe((list as FeedVideo[])[0].id)
+
+    feed.switchFeed(2)
+    expect(calls.slice(-2).map((c) => c.name)).toEqual(['showLive', 'previewVideo'])
+    expect(calls.at(-2)!.args).toEqual([true])
+    expect(previews().at(-1)![1]).toHaveLength(10)
+  })
+
+  it('does nothing for the tab on screen', () => {
+    const { feed, sent, calls } = setup()
+    feed.created()
+    calls.length = 0
+    feed.switchFeed(2)
+    expect(sent).toHaveLength(1)
+    expect(calls).toEqual([])
+  })
+
+  it('drops a reply for a feed the user has left, and an earlier reply a refresh superseded', () => {
+    const { feed, sent, previews } = setup()
+    feed.created()
+    feed.switchFeed(0)
+    sent[0].answer(videos(10))
+    expect(feed.feeds[2].list).toEqual([])
+    expect(previews().every(([, list]) => (list as FeedVideo[]).length === 0)).toBe(true)
+
+    feed.refresh()
+    sent[1].answer(videos(3, 70))
+    sent[2].answer(videos(2, 80))
+    expect(ids(feed.feeds[0].list).sort()).toEqual([80, 81])
+  })
+
+  it('an empty refresh shows the empty feed', () => {
+    const { feed, sent, previews } = setup()
+    feed.created()
+    sent[0].answer(videos(10))
+    feed.refresh()
+    sent[1].answer([])
+    expect(previews().at(-1)).toEqual([0, [], undefined])
+    expect(feed.page).toBe(1)
+  })
+})
+
+describe('likes and follows', () => {
+  it('sends one request per tap on its way and updates the tapped record on success', async () => {
+    const { feed, sent, calls } = setup()
+    const video = videos(1, 9)[0]
+    feed.tapLove(video)
+    feed.tapLove(video)
+    expect(sent.map((s) => [s.url, s.data])).toEqual([['api/video/great', { video_id: 9 }]])
+    sent[0].answer([])
+    expect(calls.map((c) => [c.name, c.args[0]])).toEqual([['changeLove', video]])
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    feed.tapLove(video)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('follows the store by its id and leaves the badge alone when the server refuses', async () => {
+    const { feed, sent, calls } = setup()
+    const video = videos(1, 4)[0]
+    feed.tapFollow(video)
+    expect(sent[0]).toMatchObject({ url: 'api/video/focusShop', data: { shop_id: 1 } })
+    sent[0].answer([], -1235)
+    await Promise.resolve()
+    expect(calls).toEqual([])
+  })
+})
+
+describe('show and hide', () => {
+  it('hands the feed on screen to the pager when shown and stops it just after being hidden', () => {
+    vi.useFakeTimers()
+    try {
+      const { feed, sent, calls } = setup()
+      feed.created()
+      sent[0].answer(videos(10))
+      feed.onChange({ video: videos(1, 4)[0], index: 3 })
+      calls.length = 0
+      feed.hidden()
+      expect(calls).toEqual([])
+      const timer = feed.timerStau.value
+      vi.advanceTimersByTime(0)
+      expect(calls.map((c) => c.name)).toEqual(['stop'])
+      expect(feed.timerStau.value).toBe(timer + 1)
+      feed.shown()
+      expect(calls.at(-1)).toMatchObject({ name: 'previewVideo', args: [3, expect.any(Array), undefined] })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

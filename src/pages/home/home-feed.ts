@@ -1,0 +1,262 @@
+import { ref } from 'vue'
+import { createBusy, createLatest, type Busy } from '@/common/guards'
+import type { ReplyEnvelope } from '@/common/http.interceptor'
+import type { RequestOptions } from '@/common/request'
+import type { FeedVideo } from '@/components/lumo-video-swiper/types'
+
+/** Feed numbers, as the tabs of the top bar: 0 same city, 1 followed, 2 recommended. */
+export type FeedNo = 0 | 1 | 2
+export const SAME_CITY: FeedNo = 0
+export const FOLLOWED: FeedNo = 1
+export const RECOMMENDED: FeedNo = 2
+
+/** What the page asks of the video pager. */
+export interface FeedPager {
+  previewVideo(index: number, list: FeedVideo[], feedNo?: number): void
+  setVideoData(list: FeedVideo[]): void
+  stop(): void
+  changeLove(video: FeedVideo): void
+  changeFollow(video: FeedVideo): void
+  topShow(shown: boolean): void
+  setPlace(text: string): void
+  setPlaceNum(n: number): void
+  setFollowNum(n: number): void
+  setRecommendNum(n: number): void
+  showLive(shown: boolean): void
+}
+
+export interface HomeFeedOptions {
+  request: (options: RequestOptions<FeedVideo[]>) => void
+  pager: () => FeedPager | null | undefined
+  /** The one city every feed request names (a setting). */
+  city: string
+  random?: () => number
+}
+
+/** A load of more pages on its way, for the list of one ticket. */
+interface Appending {
+  ticket: number
+}
+
+interface Feed {
+  list: FeedVideo[]
+  /** The index, in the list, of the video on screen. */
+  index: number
+}
+
+/** A deep copy of the records in a fresh random order (a uniform permutation). */
+export function shuffle<T>(list: readonly T[], random: () => number = Math.random): T[] {
+  const copy = JSON.parse(JSON.stringify(list)) as T[]
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1))
+    ;[copy[i], copy[j]] = [copy[j], copy[i]]
+  }
+  return copy
+}
+
+const copyOf = <T>(list: readonly T[]): T[] => JSON.parse(JSON.stringify(list)) as T[]
+
+/** The top bar's numbers for the feed on screen: 0 on its own tab, 1 on the two others; live only on the recommended. */
+export const TAB_NUMBERS: Record<FeedNo, { place: number; follow: number; recommend: number; live: boolean }> = {
+  0: { place: 0, follow: 1, recommend: 1, live: false },
+  1: { place: 1, follow: 0, recommend: 1, live: false },
+  2: { place: 1, follow: 1, recommend: 0, live: true },
+}
+
+/** The home page's three feeds: their pages from the server, the pager's lists and positions, likes and follows. */
+export function createHomeFeed(options: HomeFeedOptions) {
+  const { request, pager, city } = options
+  const random = options.random ?? Math.random
+
+  const viewNum = ref<FeedNo>(RECOMMENDED)
+  const feeds: Record<FeedNo, Feed> = { 0: { list: [], index: 0 }, 1: { list: [], index: 0 }, 2: { list: [], index: 0 } }
+  /** The number of the last page received, shared by the three feeds. */
+  let page = 0
+  let videoData: FeedVideo[] = []
+  const changeIndex = ref(0)
+  const timerStau = ref(1)
+
+  // A refresh or a feed switch makes every feed reply on its way stale.
+  const latest = createLatest()
+  let ticket = latest.take()
+  let appending: Appending | null = null
+  const likes = new Map<unknown, Busy>()
+  const follows = new Map<unknown, Busy>()
+
+  const feedArg = (n: FeedNo) => (n === FOLLOWED ? FOLLOWED : undefined)
+
+  function show(n: FeedNo = viewNum.value): void {
+    pager()?.previewVideo(feeds[n].index, feeds[n].list, feedArg(n))
+  }
+
+  function ask(pageNo: number, onList: (list: FeedVideo[]) => void, complete?: () => void): void {
+    const feed = viewNum.value
+    const asked = ticket
+    request({
+      url: 'api/video/videoDetail',
+      data: { type: feed + 1, page: pageNo, city },
+      success: (reply: ReplyEnvelope<FeedVideo[]>) => {
+        if (!latest.isCurrent(asked) || viewNum.value !== feed) return
+        if (Array.isArray(reply?.data)) onList(reply.data)
+      },
+      complete,
+    })
+  }
+
+  function refresh(): void {
+    page = 1
+    ticket = latest.take()
+    const feed = viewNum.value
+    ask(1, (list) => {
+      videoData = list
+      const shuffled = list.length ? shuffle(list, random) : []
+      if (list.length) {
+        timerStau.value += 1
+        pager()?.stop()
+        changeIndex.value = shuffled[0].id
+      }
+      feeds[feed] = { list: shuffled, index: 0 }
+      show(feed)
+    })
+  }
+
+  /** The first page of the recommended feed, in the server's order, shown from its first video. */
+  function loadFirst(): void {
+    ticket = latest.take()
+    const asked = page + 1
+    ask(asked, (list) => {
+      videoData = list
+      if (!list.length) return
+      page += 1
+      changeIndex.value = list[0].id
+      feeds[RECOMMENDED] = { list: copyOf(list), index: feeds[RECOMMENDED].index }
+      show(RECOMMENDED)
+    })
+  }
+
+  /** Appends the next page of the feed on screen; an empty later page continues the feed from its first page. */
+  function append(token: Appending): void {
+    const feed = viewNum.value
+    const asked = page + 1
+    let continued = false
+    ask(
+      asked,
+      (list) => {
+        videoData = list
+        if (!list.length) {
+          if (asked === 1) return
+          page = 0
+          continued = true
+          append(token)
+          return
+        }
+        page += 1
+        const added = feed === RECOMMENDED ? list : shuffle(list, random)
+        feeds[feed] = { ...feeds[feed], list: [...feeds[feed].list, ...added] }
+        pager()?.setVideoData(added)
+      },
+      () => {
+        if (!continued && appending === token) appending = null
+      },
+    )
+  }
+
+  /** Asks for more of the feed on screen, unless a page of the same list is already on its way. */
+  function loadMore(): void {
+    if (appending && latest.isCurrent(appending.ticket)) return
+    const token = { ticket }
+    appending = token
+    append(token)
+  }
+
+  function switchFeed(n: FeedNo): void {
+    if (n === viewNum.value) return
+    pager()?.stop()
+    viewNum.value = n
+    refresh()
+    const numbers = TAB_NUMBERS[n]
+    const bar = pager()
+    bar?.setPlaceNum(numbers.place)
+    bar?.setFollowNum(numbers.follow)
+    bar?.setRecommendNum(numbers.recommend)
+    bar?.showLive(numbers.live)
+    show(n)
+  }
+
+  function onChange(event: { video: FeedVideo; index: number }): void {
+    feeds[viewNum.value].index = event.index
+    if (event.video) changeIndex.value = event.video.id
+  }
+
+  function busyFor(map: Map<unknown, Busy>, key: unknown): Busy {
+    const id = String(key)
+    let busy = map.get(id)
+    if (!busy) map.set(id, (busy = createBusy()))
+    return busy
+  }
+
+  /** Sends a toggle for the tapped video; taps on the same control meanwhile do nothing. */
+  function toggle(busy: Busy, url: string, data: Record<string, unknown>, done: () => void): void {
+    void busy.run(
+      () =>
+        new Promise<boolean>((resolve) =>
+          request({
+            url,
+            data,
+            success: () => done(),
+            complete: () => resolve(true),
+          }),
+        ),
+    )
+  }
+
+  function tapLove(video: FeedVideo): void {
+    toggle(busyFor(likes, video.id), 'api/video/great', { video_id: video.id }, () => pager()?.changeLove(video))
+  }
+
+  function tapFollow(video: FeedVideo): void {
+    const store = video.expert?.id
+    if (store == null || store === '') return
+    toggle(busyFor(follows, store), 'api/video/focusShop', { shop_id: store }, () => pager()?.changeFollow(video))
+  }
+
+  function created(): void {
+    loadFirst()
+    const bar = pager()
+    bar?.topShow(true)
+    bar?.setPlace('同城')
+    bar?.setFollowNum(1)
+    bar?.setPlaceNum(1)
+  }
+
+  function hidden(): void {
+    setTimeout(() => {
+      pager()?.stop()
+      timerStau.value += 1
+    }, 0)
+  }
+
+  return {
+    viewNum,
+    changeIndex,
+    timerStau,
+    feeds,
+    get page() {
+      return page
+    },
+    get videoData() {
+      return videoData
+    },
+    created,
+    shown: () => show(),
+    hidden,
+    refresh,
+    loadMore,
+    switchFeed,
+    onChange,
+    tapLove,
+    tapFollow,
+  }
+}
+
+export type HomeFeed = ReturnType<typeof createHomeFeed>

@@ -1,0 +1,167 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { launch, type Harness } from '../../../tests/harness'
+import { setPagerClock, timerClock } from '@/components/lumo-video-swiper/clock'
+import { config } from '@/config'
+
+const HOME = '/pages/home/home'
+const TOKEN = 'demo-token-1'
+
+let t: Harness
+beforeAll(() => setPagerClock(timerClock))
+afterEach(() => t?.unmount())
+
+const strip = () => t.page().querySelector<HTMLElement>('[data-test="strip"]')!
+const slot = (k: number) => t.page().querySelector<HTMLElement>(`.slot[data-slot="${k}"]`)!
+const player = (k: number) => document.querySelector<HTMLVideoElement>(`[data-route="pages/home/home"] #video_id_${k}`)!
+const colour = (el: Element | null) => (el as HTMLElement).style.color.toLowerCase()
+const feedRequests = () => t.server.requests('api/video/videoDetail').map((r) => ({ type: r.query.type, page: r.query.page }))
+
+function touch(type: string, y: number) {
+  const event = new Event(type, { bubbles: true })
+  Object.defineProperty(event, 'changedTouches', { value: [{ clientX: 100, clientY: y }] })
+  strip().dispatchEvent(event)
+}
+
+/** A player on screen that reports its time as a real one does while playing. */
+function report(k: number, currentTime: number, duration: number) {
+  const el = player(k)
+  Object.defineProperty(el, 'duration', { configurable: true, value: duration })
+  el.currentTime = currentTime
+  el.dispatchEvent(new Event('timeupdate'))
+}
+
+async function swipe(dy: number) {
+  touch('touchstart', 400)
+  touch('touchmove', 400 + dy)
+  touch('touchend', 400 + dy)
+  await t.advance(20)
+}
+
+async function open(options: { token?: boolean } = {}) {
+  t = await launch(HOME, { storage: options.token === false ? {} : { token: TOKEN } })
+  await t.advance(20)
+}
+
+describe('home feed', () => {
+  it('opens on page 1 of the recommended feed and plays its first video', async () => {
+    await open()
+    expect(feedRequests()).toEqual([{ type: '3', page: '1' }])
+    expect(t.server.requests('api/video/videoDetail')[0].query.city).toBe(config.feedCity)
+    expect(slot(0).dataset.id).toBe('101')
+    expect(player(0).getAttribute('src')).toMatch(/media\/feed\/clip-05\.webm$/)
+    expect(player(0).paused).toBe(false)
+    expect([1, 2, 3, 4].every((k) => player(k).paused)).toBe(true)
+    expect(t.text()).toContain('@青禾鲜果铺')
+    expect(t.page().querySelector('[data-test="top-bar"] [aria-selected="true"]')?.textContent).toContain('推荐')
+  })
+
+  it('slides to the next video on a 60 px drag with one player running, and asks the next page at the 4th from the end', async () => {
+    await open()
+    report(0, 0.2, 5)
+    await t.advance(600)
+    await swipe(-60)
+    report(1, 0.1, 9.5)
+    await t.advance(600)
+    expect(strip().style.transform).toBe('translate3d(0, -667px, 0)')
+    expect(t.page().querySelectorAll('video')).toHaveLength(5)
+    expect([0, 1, 2, 3, 4].filter((k) => !player(k).paused)).toEqual([1])
+
+    for (let k = 2; k <= 6; k++) {
+      await swipe(-60)
+      report(k % 5, 0.1, 12)
+      await t.advance(600)
+    }
+    expect(feedRequests()).toEqual([
+      { type: '3', page: '1' },
+      { type: '3', page: '2' },
+    ])
+    expect(slot(1).dataset.id).toBe('107')
+    expect(slot(3).dataset.id).toBe('109')
+  })
+
+  it('a tap pauses with the pause picture and a second tap resumes without seeking', async () => {
+    await open()
+    report(0, 3.4, 5)
+    await t.advance(600)
+    expect(slot(0).querySelector('[data-test="pause"]')).toBeNull()
+    await t.tap('.slot[data-slot="0"] [data-test="touch"]')
+    expect(player(0).paused).toBe(true)
+    expect(slot(0).querySelector('[data-test="pause"]')).not.toBeNull()
+    await t.tap('.slot[data-slot="0"] [data-test="touch"]')
+    await t.advance(10)
+    expect(player(0).paused).toBe(false)
+    expect(player(0).currentTime).toBe(3.4)
+  })
+
+  it('switches feeds with their types, badges and live entry', async () => {
+    await open()
+    await t.tap('同城')
+    await t.tap('关注')
+    await t.tap('关注')
+    await t.tap('推荐')
+    expect(feedRequests()).toEqual([
+      { type: '3', page: '1' },
+      { type: '1', page: '1' },
+      { type: '2', page: '1' },
+      { type: '3', page: '1' },
+    ])
+    expect(t.page().querySelector('[data-test="live"]')).not.toBeNull()
+    await t.tap('同城')
+    expect(t.page().querySelector('[data-test="live"]')).toBeNull()
+    const badges = Array.from(t.page().querySelectorAll('.top-text__tab')).map((tab) => tab.querySelector('.top-text__badge')?.textContent ?? '')
+    expect(badges).toEqual(['', '1', '1'])
+    const stores = Array.from(t.page().querySelectorAll<HTMLElement>('.slot')).map((s) => s.textContent ?? '')
+    expect(stores.some((text) => text.includes('阿婆糖水'))).toBe(false)
+  })
+
+  it('likes and follows the video on screen on the server and shows the new marks', async () => {
+    await open()
+    report(0, 0.2, 5)
+    await t.advance(600)
+    await swipe(-60)
+    report(1, 0.1, 9.5)
+    await t.advance(600)
+    const heart = () => slot(1).querySelector<HTMLElement>('[data-test="love"]')!
+    const count = Number(heart().textContent)
+    await t.tap('.slot[data-slot="1"] [data-test="love"]')
+    expect(t.server.requests('api/video/great').map((r) => r.query.video_id)).toEqual(['102'])
+    expect(colour(heart().querySelector('.feed-icon'))).toBe('#ff1b00')
+    expect(Number(heart().textContent)).toBe(count + 1)
+
+    await t.tap('.slot[data-slot="1"] [data-test="follow"]')
+    expect(t.server.requests('api/video/focusShop').map((r) => r.query.shop_id)).toEqual(['4'])
+    expect(slot(1).querySelector('.slot__follow--on')).not.toBeNull()
+    expect(slot(0).querySelector('.slot__follow--on')).toBeNull()
+  })
+
+  it('without a token a like meets the login prompt and the heart stays', async () => {
+    await open({ token: false })
+    await t.tap('.slot[data-slot="0"] [data-test="love"]')
+    expect(t.ui.some((e) => e.kind === 'modal' && e.title === '未登录，请登录？')).toBe(true)
+    expect(colour(slot(0).querySelector('[data-test="love"] .feed-icon'))).toBe('#eeeeee')
+  })
+
+  it('opens the store page from the avatar, pauses while hidden and plays on from the same point when back', async () => {
+    await open()
+    report(0, 2.5, 5)
+    await t.advance(600)
+    await t.tap('.slot[data-slot="0"] [data-test="head"]')
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/shop/store-detail/store-detail'])
+    expect(t.top().options).toEqual({ id: '1' })
+    await t.advance(10)
+    expect(player(0).paused).toBe(true)
+    await t.back()
+    await t.advance(20)
+    expect(player(0).paused).toBe(false)
+    expect(player(0).currentTime).toBe(2.5)
+  })
+
+  it('counts a watch once each time the video on screen plays to its end', async () => {
+    await open()
+    report(0, 4.9, 5)
+    player(0).dispatchEvent(new Event('ended'))
+    await t.settle()
+    expect(t.server.requests('api/video/watch_nums').map((r) => r.query.id)).toEqual(['101'])
+    expect(player(0).paused).toBe(false)
+  })
+})
