@@ -87,8 +87,8 @@ describe('splash and texts', () => {
   })
 
   it.each([
-    ['1', 0, '隐私政策'],
-    ['2', 0, '用户协议'],
+    ['1', 0, '个人信息'],
+    ['2', 0, '本协议'],
     ['3', 0, 'Varnelo'],
     ['9', 1, ''],
   ])('agreement type %s', async (type, code, part) => {
