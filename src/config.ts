@@ -33,6 +33,8 @@ export const config = {
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${baseUrl}html5/agreement/privacy.html`,
   /** What the about page shows for a website or e-mail the server does not name. */
   aboutFallbackText: env.VITE_ABOUT_FALLBACK_TEXT || '暂无',
+  /** The outside page the invitation sign-up sends a newly signed-up invitee to (http or https only). */
+  inviteeLandingUrl: env.VITE_INVITEE_LANDING_URL || `${baseUrl}share/html/download.html`,
   /** Network time-out of requests, sockets, uploads and downloads. */
   networkTimeout: 60000,
   debug: env.DEV || env.VITE_DEBUG === '1',

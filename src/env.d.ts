@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_DEBUG?: string
+  readonly VITE_INVITEE_LANDING_URL?: string
 }
 
 interface ImportMeta {
