@@ -18,7 +18,7 @@ const FRAME = 16
 
 /** Timers and display frames (every 16 ms) under the test's control. */
 class FakeClock implements PagerClock {
-  t = 10_000
+  t = 0
   private seq = 0
   private queue: { at: number; seq: number; fn: () => void }[] = []
   now = () => this.t
@@ -226,6 +226,17 @@ describe('gestures', () => {
     model.touchEnd(200)
     clock.advance(700)
     expect(model.state.videoIndex).toBe(accepted ? 6 : 5)
+  })
+
+  it('accepts the very first touch however soon after start', () => {
+    const clock = new FakeClock()
+    const model = new PagerModel({ clock })
+    model.resize(W, H)
+    model.previewVideo(0, videos(6))
+    clock.advance(20)
+    model.touchStart(300)
+    model.touchEnd(200)
+    expect(model.state.videoIndex).toBe(1)
   })
 
   it('hides the progress bar while a drag is more than 20 px from its start', () => {

@@ -160,8 +160,9 @@ export class PagerModel {
   topViewStatus = false
   swipeLocked = false
   firstUpdatePending = false
-  videotouchstartTimestamp = 0
-  videotouchendTimestamp = 0
+  /** No touch has started yet: the first one is never too close to another. */
+  videotouchstartTimestamp = -Infinity
+  videotouchendTimestamp = -Infinity
   touchStartY = 0
   private touchAccepted = false
   private readonly clock: PagerClock
