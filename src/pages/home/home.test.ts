@@ -112,6 +112,16 @@ describe('home feed', () => {
     expect(badges).toEqual(['', '1', '1'])
     const stores = Array.from(t.page().querySelectorAll<HTMLElement>('.slot')).map((s) => s.textContent ?? '')
     expect(stores.some((text) => text.includes('阿婆糖水'))).toBe(false)
+
+    await t.tap('[data-test="search"]')
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/home/search/search'])
+  })
+
+  it('opens the store page from the store name under the video', async () => {
+    await open()
+    await t.tap('@青禾鲜果铺')
+    expect(t.routes()).toEqual(['pages/home/home', 'pages/shop/store-detail/store-detail'])
+    expect(t.top().options).toEqual({ id: '1' })
   })
 
   it('likes and follows the video on screen on the server and shows the new marks', async () => {
