@@ -51,8 +51,8 @@ function passwordProblem(password: string, repeat: string): string {
 }
 
 const landingPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>下载Varnelo</title>
-<style>body{margin:0;font-family:sans-serif;text-align:center;color:#333;background:#f8f8f8}header{background:linear-gradient(#72b969,#92d989);color:#fff;padding:64px 16px 48px}h1{margin:0 0 8px;font-size:24px}p{margin:0;line-height:1.6}a{display:inline-block;margin:32px auto;padding:12px 48px;border-radius:24px;background:#de3927;color:#fff;text-decoration:none}</style></head>
-<body><header><h1>注册成功</h1><p>欢迎加入 Varnelo</p></header><p>下载 App，刷同城好店视频赚 Zandrel</p><a href="/">打开 Varnelo</a></body></html>`
+<style>body{margin:0;font-family:sans-serif;text-align:center;color:#333;background:#f8f8f8}header{background:linear-gradient(#72b969,#92d989);color:#fff;padding:64px 16px 48px}h1{margin:0 0 8px;font-size:24px}p{margin:0;line-height:1.6}main{padding:32px 16px}a{display:inline-block;margin:32px auto;padding:12px 48px;border-radius:24px;background:#de3927;color:#fff;text-decoration:none}</style></head>
+<body><header><h1>注册成功</h1><p>欢迎加入 Varnelo</p></header><main><p>下载 App，刷同城好店视频赚 Zandrel</p><a href="/">打开 Varnelo</a></main></body></html>`
 
 /** Registration, password reset, phone binding, the profile and the pay password. */
 export function registerAccount({ app, state, params, member, send }: RouteContext): void {
