@@ -35,6 +35,20 @@ describe('toasts, modals, action sheets and loading', () => {
     await expect(result).resolves.toEqual(answer)
   })
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('answers cancel on a tap outside only when asked to (%s)', async (closeOnTapOutside, answered) => {
+    t = await launch('/pages/login/login')
+    const results: unknown[] = []
+    void showModal({ title: '是否退出登录', closeOnTapOutside }).then((r) => results.push(r))
+    await t.settle()
+    body().querySelector<HTMLElement>('.van-overlay')?.click()
+    await t.settle()
+    expect(results).toHaveLength(answered)
+    if (answered) expect(results[0]).toEqual({ confirm: false, cancel: true })
+  })
+
   it('keeps one modal per call, each answered on its own', async () => {
     t = await launch('/pages/login/login')
     const first = showModal({ title: 'a' })

@@ -16,6 +16,8 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
   cancelColor?: string
+  /** A tap on the dark layer answers as cancel. */
+  closeOnTapOutside?: boolean
 }
 
 export interface ModalResult {
@@ -39,6 +41,7 @@ interface OpenModal extends Required<Pick<ModalOptions, 'title' | 'content' | 's
   id: number
   confirmColor: string
   cancelColor: string
+  closeOnTapOutside: boolean
   resolve: (result: ModalResult) => void
 }
 
@@ -117,6 +120,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       cancelText: options.cancelText ?? '取消',
       confirmColor: options.confirmColor ?? '#576B95',
       cancelColor: options.cancelColor ?? '#000000',
+      closeOnTapOutside: options.closeOnTapOutside ?? false,
       resolve,
     }
     uiState.modals.push(modal)
