@@ -34,7 +34,7 @@ export function fetchProfile(): Promise<UserProfile | undefined> {
 
 /** Asks once more and, on confirm, ends the login on the phone: storage, app state and every page. */
 export async function logout(): Promise<boolean> {
-  const { confirm } = await showModal({ title: '再次确认', content: '您确定要退出Varnelo吗？', showCancel: true })
+  const { confirm } = await showModal({ title: '再次确认', content: '您确定要退出Varnelo吗？', showCancel: true, closeOnTapOutside: true })
   if (!confirm) return false
   clearStorage()
   resetAppState()
