@@ -1,3 +1,5 @@
+import { reactive } from 'vue'
+
 export type Trigger = 'change' | 'blur' | 'submit'
 
 export interface FieldRule {
@@ -37,4 +39,22 @@ export function checkForm<F extends string>(rules: FormRules<F>, form: Record<F,
     if (errors[field]) ok = false
   }
   return { ok, errors }
+}
+
+/** A form's messages: one field checked as it changes or is left, every field on submit. */
+export function useFieldChecks<F extends string>(rules: FormRules<F>, form: Record<F, string>) {
+  const errors = reactive(Object.fromEntries(Object.keys(rules).map((field) => [field, '']))) as Record<F, string>
+
+  function check(field: F, trigger: Trigger): void {
+    errors[field] = fieldError(rules[field], form[field] ?? '', trigger)
+  }
+
+  /** True when every field passes; each field shows its message either way. */
+  function checkAll(): boolean {
+    const result = checkForm(rules, form)
+    Object.assign(errors, result.errors)
+    return result.ok
+  }
+
+  return { errors, check, checkAll }
 }
