@@ -85,12 +85,24 @@ describe('named-call transport: reply codes', () => {
   })
 })
 
+/** A reply whose headers and first bytes arrive, and then nothing more (or the connection drops). */
+function stalledBody(drops = false): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"code":0,'))
+      if (drops) controller.error(new TypeError('terminated'))
+    },
+  })
+}
+
 describe('named-call transport: failures without a usable reply', () => {
   it.each<[string, () => Promise<Response> | 'timeout', string]>([
     ['an HTTP error', () => Promise.resolve(new Response('<h1>Bad Gateway</h1>', { status: 502 })), '请求失败（502）'],
     ['a reply that is not JSON', () => Promise.resolve(new Response('<html>ok</html>', { status: 200 })), '数据解析失败'],
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败'],
     ['a time-out after 60000 ms', () => 'timeout', '请求超时'],
+    ['a body that stops arriving, 60000 ms after the request', () => Promise.resolve(new Response(stalledBody())), '请求超时'],
+    ['a connection lost while the body arrives', () => Promise.resolve(new Response(stalledBody(true))), '网络连接失败'],
   ])('%s fails the promise and shows why', async (_name, answer, toast) => {
     await twoPages()
     setFetch((input, init) => {

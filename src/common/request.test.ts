@@ -117,20 +117,32 @@ describe('plain request: reply codes', () => {
   })
 })
 
+/** A reply whose headers and first bytes arrive, and then nothing more (or the connection drops). */
+function stalledBody(drops: boolean): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"code":0,'))
+      if (drops) controller.error(new TypeError('terminated'))
+    },
+  })
+}
+
 describe('plain request: transport failures', () => {
-  it.each<[string, 'drop' | 'timeout', string]>([
+  it.each<[string, 'drop' | 'timeout' | 'stall' | 'drop-in-body', string]>([
     ['a dropped connection', 'drop', '网络连接失败'],
     ['a time-out after 60000 ms', 'timeout', '请求超时'],
+    ['a body that stops arriving, 60000 ms after the request', 'stall', '请求超时'],
+    ['a connection lost while the body arrives', 'drop-in-body', '网络连接失败'],
   ])('%s shows the failure and calls fail', async (_name, kind, toast) => {
     t = await launch(`/${LIST}`)
-    setFetch((_input, init) =>
-      kind === 'drop'
-        ? Promise.reject(new TypeError('Failed to fetch'))
-        : new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
-    )
+    setFetch((_input, init) => {
+      if (kind === 'drop') return Promise.reject(new TypeError('Failed to fetch'))
+      if (kind !== 'timeout') return Promise.resolve(new Response(stalledBody(kind === 'drop-in-body')))
+      return new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
+    })
     const calls = ask()
     await t.settle()
-    if (kind === 'timeout') {
+    if (kind === 'timeout' || kind === 'stall') {
       await t.advance(59999)
       expect(calls.complete).toEqual([])
       await t.advance(1)

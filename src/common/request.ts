@@ -1,8 +1,9 @@
+import { config } from '../config'
 import { NetError, netFetch } from '../framework/net'
 import { currentPage, navigateTo, switchTab } from '../framework/stack'
 import { getStorage } from '../framework/storage'
 import { hideLoading, showModal, showTextToast } from '../framework/ui'
-import { formEncode, type RequestData } from '../kit/http'
+import { bodyText, formEncode, type RequestData } from '../kit/http'
 import {
   BaseUrl,
   ReplyCode,
@@ -70,9 +71,9 @@ function safely(name: string, fn: (() => void) | undefined): void {
   }
 }
 
-async function readBody(response: Response): Promise<unknown> {
+function parseBody(text: string): unknown {
   try {
-    return await response.json()
+    return JSON.parse(text)
   } catch {
     return undefined
   }
@@ -101,8 +102,10 @@ export default function request<T = unknown>(options: RequestOptions<T>): void {
     let response: Response | undefined
     let body: unknown
     try {
-      response = await netFetch(url, init)
-      body = await readBody(response)
+      const started = Date.now()
+      const answer = await netFetch(url, init, config.networkTimeout)
+      body = parseBody(await bodyText(answer, config.networkTimeout - (Date.now() - started)))
+      response = answer
       result = body
     } catch (error) {
       const failure = error instanceof NetError ? error : new NetError('网络连接失败', 'network')

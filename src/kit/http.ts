@@ -59,6 +59,37 @@ function fieldText(value: unknown): string {
   return String(value)
 }
 
+/**
+ * A reply's body as text, read within the time the request has left: a body that stops arriving fails as a
+ * time-out and a connection lost on the way as a network failure, so that no request waits for ever.
+ */
+export async function bodyText(response: Response, timeLeft: number): Promise<string> {
+  const reader = response.body?.getReader()
+  if (!reader) return response.text()
+  const decoder = new TextDecoder()
+  let text = ''
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    void reader.cancel().catch(() => {})
+  }, Math.max(0, timeLeft))
+  try {
+    for (;;) {
+      let part: ReadableStreamReadResult<Uint8Array>
+      try {
+        part = await reader.read()
+      } catch {
+        throw timedOut ? new NetError('请求超时', 'timeout') : new NetError('网络连接失败', 'network')
+      }
+      if (timedOut) throw new NetError('请求超时', 'timeout')
+      if (part.done) return text + decoder.decode()
+      text += decoder.decode(part.value, { stream: true })
+    }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function formEncode(data: RequestData): string {
   const params = new URLSearchParams()
   for (const [key, value] of Object.entries(data)) if (value !== undefined) params.append(key, fieldText(value))
@@ -115,23 +146,27 @@ export class HttpClient {
 
   /** The reply's JSON; every way of getting none is shown to the user and fails the request. */
   private async fetchBody(request: HttpRequest): Promise<unknown> {
+    const started = Date.now()
     let response: Response
+    let text: string
     try {
       response = await netFetch(
         request.url,
         { method: request.method, headers: request.header, body: formEncode(request.data) },
         this.config.timeout,
       )
+      if (!response.ok) throw shown(new HttpError(`请求失败（${response.status}）`, 'http', response.status))
+      text = await bodyText(response, this.config.timeout - (Date.now() - started))
     } catch (error) {
+      if (error instanceof HttpError) throw error
       const failure =
         error instanceof NetError
           ? new HttpError(error.message, error.kind === 'timeout' ? 'timeout' : 'network')
           : new HttpError('网络连接失败', 'network')
       throw shown(failure)
     }
-    if (!response.ok) throw shown(new HttpError(`请求失败（${response.status}）`, 'http', response.status))
     try {
-      return await response.json()
+      return JSON.parse(text)
     } catch {
       throw shown(new HttpError('数据解析失败', 'format'))
     }
