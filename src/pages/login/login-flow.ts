@@ -24,16 +24,20 @@ function plainData<T>(url: string, data: Record<string, unknown>): Promise<T | u
   })
 }
 
-function tokenOf(data: unknown): string {
+/** The login token a reply carries, or "" when it has none. */
+export function tokenOf(data: unknown): string {
   const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
   return typeof token === 'string' ? token : ''
 }
 
-/** Logs in by account and password; true once the member is kept and the sign-in check has run. */
-export async function passwordLogin(account: string, password: string): Promise<boolean> {
+/**
+ * Logs in with the token that the call answers with: keeps it and the member's record, welcomes the member and
+ * runs the sign-in check; false when either reply did not come.
+ */
+export async function loginWith(call: () => Promise<unknown>, welcome: string): Promise<boolean> {
   let token: string
   try {
-    token = tokenOf(await api.getLogin({ username: account, password }))
+    token = tokenOf(await call())
   } catch {
     return false
   }
@@ -47,9 +51,14 @@ export async function passwordLogin(account: string, password: string): Promise<
   }
   if (!info || typeof info !== 'object') return false
   setAppState('user_info', info)
-  showToast({ title: '登录成功', icon: 'success' })
+  showToast({ title: welcome, icon: 'success' })
   await signInGate()
   return true
+}
+
+/** Logs in by account and password; true once the member is kept and the sign-in check has run. */
+export function passwordLogin(account: string, password: string): Promise<boolean> {
+  return loginWith(() => api.getLogin({ username: account, password }), '登录成功')
 }
 
 export type WeixinOutcome = 'bound' | 'unbound' | 'stopped'
