@@ -4,7 +4,7 @@ import { launch, type Harness } from '../../tests/harness'
 import { ok } from '../../server/envelope'
 import { overridePage } from '../framework/pages'
 import { kit } from '../kit/shared'
-import { api, type ApiName } from './api'
+import { api, succeeded, type ApiName } from './api'
 
 // The server's paths exactly as they are spelled, capitals and odd word forms included.
 const table: [ApiName, string][] = [
@@ -137,5 +137,23 @@ describe('the named calls', () => {
     const [a] = await post('getPinTuanList', record)
     const [b] = await post('PinGoodsList', record)
     expect([a.path, a.contentType, a.body]).toEqual([b.path, b.contentType, b.body])
+  })
+})
+
+describe('succeeded', () => {
+  it.each([
+    ['data', () => Promise.resolve({ id: 1 }), true],
+    ['null data', () => Promise.resolve(null), true],
+    ['nothing (not logged in)', () => Promise.resolve(undefined), false],
+    ['a failed request', () => Promise.reject(new Error('网络错误')), false],
+    [
+      'a call that throws at once',
+      () => {
+        throw new Error('bad record')
+      },
+      false,
+    ],
+  ])('a call that gives %s → %s', async (_, call, expected) => {
+    expect(await succeeded(call)).toBe(expected)
   })
 })

@@ -114,6 +114,15 @@ export const api: Api = Object.freeze(
   Object.fromEntries(Object.entries(apiPaths).map(([name, path]) => [name, namedCall(path)])) as Record<ApiName, NamedCall> as Api,
 )
 
+/** True when a named call went through: it neither failed nor gave nothing (the member is not logged in). */
+export async function succeeded(call: () => Promise<unknown>): Promise<boolean> {
+  try {
+    return (await call()) !== undefined
+  } catch {
+    return false
+  }
+}
+
 /** Puts the named calls on the kit's shared object. */
 export function installApi(_app: App): void {
   kit.api = api

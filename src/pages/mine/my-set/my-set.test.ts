@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '../../../../tests/harness'
 import { api } from '../../../common/api'
 import { appState, setAppState } from '../../../common/app-state'
-import { navigateTo } from '../../../framework/stack'
+import { navigateTo, runHook } from '../../../framework/stack'
 import { storageKeys } from '../../../framework/storage'
 
 const SET = 'pages/mine/my-set/my-set'
@@ -28,6 +28,26 @@ describe('settings page', () => {
     expect(t.top().route).toBe('pages/mine/my-info/my-info')
     await t.back()
     expect(header()).toContain('大绿')
+  })
+
+  it('keeps the profile of the latest show when an earlier one comes back after it', async () => {
+    await open()
+    const member = t.server.state.members[0]
+    const earlier = t.server.hold('api/me/index')
+    runHook(t.top(), 'show')
+    await t.settle()
+    const later = t.server.hold('api/me/index')
+    runHook(t.top(), 'show')
+    await t.settle()
+    member.nickname = '新绿'
+    later()
+    await t.settle()
+    expect(header()).toContain('新绿')
+    member.nickname = '旧绿'
+    earlier()
+    await t.settle()
+    expect(t.server.requests('api/me/index')).toHaveLength(3)
+    expect(header()).toContain('新绿')
   })
 
   it.each([

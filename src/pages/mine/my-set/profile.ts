@@ -1,4 +1,5 @@
 import { resetAppState } from '../../../common/app-state'
+import { createLatest } from '../../../common/guards'
 import request from '../../../common/request'
 import { clearStorage } from '../../../framework/storage'
 import { reLaunch } from '../../../framework/stack'
@@ -30,6 +31,17 @@ export function fetchProfile(): Promise<UserProfile | undefined> {
       complete: () => resolve(profile),
     })
   })
+}
+
+/** A page's profile loads: each reply is applied unless a newer load was asked for meanwhile. */
+export function useProfileLoad(): (apply: (profile: UserProfile) => void) => void {
+  const latest = createLatest()
+  return (apply) => {
+    const ticket = latest.take()
+    void fetchProfile().then((profile) => {
+      if (profile && latest.isCurrent(ticket)) apply(profile)
+    })
+  }
 }
 
 /** Asks once more and, on confirm, ends the login on the phone: storage, app state and every page. */
