@@ -270,4 +270,21 @@ describe('show and hide', () => {
       vi.useRealTimers()
     }
   })
+
+  it('keeps a refresh that lands while hidden for the next show', () => {
+    const { feed, sent, last, previews } = setup()
+    feed.created()
+    sent[0].answer(videos(10))
+    feed.onChange({ video: videos(1, 6)[0], index: 5 })
+    feed.refresh()
+    feed.hidden()
+    const shown = previews().length
+    last().answer(videos(4, 40))
+    expect(previews()).toHaveLength(shown)
+    expect(feed.feeds[2].index).toBe(0)
+    feed.shown()
+    const [index, list] = previews().at(-1)!
+    expect(index).toBe(0)
+    expect(ids(list).sort((a, b) => a - b)).toEqual(ids(videos(4, 40)))
+  })
 })

@@ -84,9 +84,12 @@ export function createHomeFeed(options: HomeFeedOptions) {
   const follows = new Map<unknown, Busy>()
 
   const feedArg = (n: FeedNo) => (n === FOLLOWED ? FOLLOWED : undefined)
+  /** False while another page or tab covers the home tab. */
+  let onScreen = true
 
+  // A reply that lands while the tab is covered waits for the next show, or its video would play unseen.
   function show(n: FeedNo = viewNum.value): void {
-    pager()?.previewVideo(feeds[n].index, feeds[n].list, feedArg(n))
+    if (onScreen) pager()?.previewVideo(feeds[n].index, feeds[n].list, feedArg(n))
   }
 
   function ask(pageNo: number, onList: (list: FeedVideo[]) => void, complete?: () => void): void {
@@ -229,7 +232,13 @@ export function createHomeFeed(options: HomeFeedOptions) {
     bar?.setPlaceNum(1)
   }
 
+  function shown(): void {
+    onScreen = true
+    show()
+  }
+
   function hidden(): void {
+    onScreen = false
     setTimeout(() => {
       pager()?.stop()
       timerStau.value += 1
@@ -248,7 +257,7 @@ export function createHomeFeed(options: HomeFeedOptions) {
       return videoData
     },
     created,
-    shown: () => show(),
+    shown,
     hidden,
     refresh,
     loadMore,

@@ -175,3 +175,22 @@ describe('home feed', () => {
     expect(player(0).paused).toBe(false)
   })
 })
+
+describe('replies that arrive while the home tab is hidden', () => {
+  it('keep the feed but play nothing until the tab shows again', async () => {
+    let release = () => {}
+    t = await launch(HOME, { storage: { token: TOKEN }, prepare: (server) => (release = server.hold('api/video/videoDetail')) })
+    await t.advance(20)
+    await t.tap('.vrl-tabbar__item:nth-child(2)')
+    expect(t.routes()).toEqual(['pages/shop/shop'])
+    await t.advance(10)
+    release()
+    await t.settle()
+    await t.advance(50)
+    expect([0, 1, 2, 3, 4].filter((k) => !player(k).paused)).toEqual([])
+    await t.tap('.vrl-tabbar__item:nth-child(1)')
+    await t.advance(20)
+    expect(slot(0).dataset.id).toBe('101')
+    expect([0, 1, 2, 3, 4].filter((k) => !player(k).paused)).toEqual([0])
+  })
+})
