@@ -9,7 +9,11 @@ const port = Number(process.env.BENCH_FEED_PORT || 4398)
 const base = `http://127.0.0.1:${port}/`
 const FRAME_60HZ = 1000 / 60
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true })
+// A running demo holds Vite's preview lock; the bench serves the same build on a port of its own.
+const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  stdio: 'ignore',
+  detached: true,
+})
 const stop = () => {
   try {
     process.kill(-server.pid)
