@@ -176,3 +176,23 @@ test('a video played to its end sends the watch count once', async ({ page }) =>
   expect(watches).toHaveLength(1)
   await playsOnly(page, 0)
 })
+
+test('the progress bar of a long video shows above the tab bar', async ({ page }) => {
+  await page.goto(HOME)
+  await playsOnly(page, 0)
+  const touch = await finger(page)
+  for (let index = 1; index <= 2; index++) {
+    await page.waitForTimeout(550)
+    await touch.drag(-80)
+    await playsOnly(page, index)
+  }
+  const bar = page.locator('[data-test="progress"]')
+  await expect(bar).toBeVisible()
+  const edges = await page.evaluate(() => ({
+    bar: document.querySelector('[data-test="progress"]')!.getBoundingClientRect().bottom,
+    tabBar: document.querySelector('.vrl-tabbar')!.getBoundingClientRect().top,
+  }))
+  expect(edges.bar).toBeLessThanOrEqual(edges.tabBar)
+  await page.screenshot({ path: 'e2e/out/feed-progress.png' })
+})
+
