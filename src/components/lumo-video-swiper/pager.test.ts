@@ -274,6 +274,47 @@ describe('gestures', () => {
     expect(model.viewTop).toBe(0)
   })
 
+  it.each([
+    [31, false],
+    [30, true],
+  ])('on the first video a pull to %i px leaves the top bar shown: %s', (dy, shown) => {
+    const { model, topShown } = setup()
+    model.topShow(true)
+    model.touchStart(300)
+    model.touchMove(300 + dy)
+    expect(topShown()).toBe(shown)
+  })
+
+  it.each([
+    [30, false],
+    [21, false],
+    [20, true],
+  ])('after hiding the top bar, coming back to %i px shows it again: %s', (dy, shown) => {
+    const { model, topShown } = setup()
+    model.topShow(true)
+    model.touchStart(300)
+    model.touchMove(340)
+    model.touchMove(300 + dy)
+    expect(topShown()).toBe(shown)
+  })
+
+  it.each([
+    [40, 40, 'snap back'],
+    [41, 41, 'refresh'],
+    [50, 50, 'refresh'],
+    [51, 50, 'refresh'],
+  ])('on the first video a pull of %i px moves the strip to %i and its release is a %s', (dy, top, outcome) => {
+    const { model, events, clock } = setup()
+    model.touchStart(300)
+    model.touchMove(300 + dy)
+    expect(model.viewTop).toBe(top)
+    model.touchEnd(300 + dy)
+    expect(events.map((e) => e.name)).toEqual(outcome === 'refresh' ? ['refresh'] : [])
+    clock.advance(FRAME)
+    expect(model.viewTop).toBe(0)
+    expect(model.swipeLocked).toBe(false)
+  })
+
   it('the last video does not follow an upward drag; a swipe up there replays it from the start', () => {
     const { model, clock, events, log } = setup({ index: 19 })
     model.touchStart(300)
