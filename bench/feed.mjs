@@ -1,38 +1,12 @@
 // Measures the home feed in Chromium with the CPU throttled 4×: the time between display frames while 20 swipes
 // slide the video pager (median and 95th percentile, against the 16.7 ms of a 60 Hz frame), and the JS heap after
 // 100 swipes against after 5. Run after `vite build`.
-import { spawn } from 'node:child_process'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.mjs'
+import { startPreview } from './preview.mjs'
 
 const port = Number(process.env.BENCH_FEED_PORT || 4398)
-const base = `http://127.0.0.1:${port}/`
 const FRAME_60HZ = 1000 / 60
-
-// A running demo holds Vite's preview lock; the bench serves the same build on a port of its own.
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
-  stdio: 'ignore',
-  detached: true,
-})
-const stop = () => {
-  try {
-    process.kill(-server.pid)
-  } catch {
-    /* gone */
-  }
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('preview server did not start')
-}
 
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b)
@@ -42,8 +16,9 @@ function percentile(values, p) {
 const ms = (v) => `${v.toFixed(1)} ms`
 const mb = (v) => `${(v / 1024 / 1024).toFixed(2)} MB`
 
+// A running demo holds Vite's preview lock; the bench serves the same build on a port of its own.
+const { base, stop } = await startPreview(port, { bypassLock: true })
 try {
-  await waitForServer()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true })
   await context.addInitScript(() => localStorage.setItem('vrl:token', JSON.stringify({ v: 'demo-token-1' })))

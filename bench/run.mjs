@@ -1,34 +1,12 @@
 // Measures what the entry route costs a phone: the gzip size of everything it loads, and the time from
 // navigation to the first page shown in Chromium (median of several runs). Run after `vite build`.
-import { spawn } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.mjs'
+import { startPreview } from './preview.mjs'
 
 const port = Number(process.env.BENCH_PORT || 4399)
 const runs = Number(process.env.BENCH_RUNS || 7)
-const base = `http://127.0.0.1:${port}/`
-
-const server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort'], { stdio: 'ignore', detached: true })
-const stop = () => {
-  try {
-    process.kill(-server.pid)
-  } catch {
-    /* gone */
-  }
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(base)).ok) return
-    } catch {
-      /* not yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error('preview server did not start')
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
@@ -36,8 +14,8 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+const { base, stop } = await startPreview(port)
 try {
-  await waitForServer()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   const times = []
   let bytes = 0
