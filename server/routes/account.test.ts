@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createFixtureServer, type FixtureServer } from '../app.ts'
 import { DEMO_SMS_CODE } from '../fixtures/entry.ts'
-
-type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }
+import { call, type Reply } from '../../tests/server-call.ts'
 
 const TOKEN = 'demo-token-1'
-
-async function call(server: FixtureServer, method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const query = new URLSearchParams(fields).toString()
-  const response =
-    method === 'GET'
-      ? await server.fetch(`http://fixture.test/${path}${query ? `?${query}` : ''}`)
-      : await server.fetch(`http://fixture.test/${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: query,
-        })
-  return (await response.json()) as Reply
-}
 
 const sendCode = (server: FixtureServer, mobile: string) => call(server, 'POST', 'api/other/sendSMS', { mobile })
 

@@ -2,19 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { createFixtureServer, type FixtureServer } from '../app.ts'
 import { SEEDED_ADDRESS_COUNT } from '../fixtures/addresses.ts'
 import { defaultAddress } from './address.ts'
+import { call, type Reply as ServerReply } from '../../tests/server-call.ts'
 
-type Reply = { code: number; message: string; data: { list?: Record<string, unknown>[] } & Record<string, unknown> }
+type Reply = ServerReply<{ list?: Record<string, unknown>[] } & Record<string, unknown>>
 
 const TOKEN = 'demo-token-1'
 
-async function post(server: FixtureServer, path: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const response = await server.fetch(`http://fixture.test/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  })
-  return (await response.json()) as Reply
-}
+const post = (server: FixtureServer, path: string, fields?: Record<string, string>) => call<Reply>(server, 'POST', path, fields)
 
 const record = {
   name: '周杰',

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createFixtureServer, type FixtureServer } from '../app.ts'
+import { createFixtureServer } from '../app.ts'
 import { DEMO_SMS_CODE } from '../fixtures/entry.ts'
-
-type Reply = { code: number; message: string; data: Record<string, unknown> & unknown[] }
-
-async function call(server: FixtureServer, method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}): Promise<Reply> {
-  const query = new URLSearchParams(fields).toString()
-  const response =
-    method === 'GET'
-      ? await server.fetch(`http://fixture.test/${path}${query ? `?${query}` : ''}`)
-      : await server.fetch(`http://fixture.test/${path}`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          body: query,
-        })
-  return (await response.json()) as Reply
-}
+import { call } from '../../tests/server-call.ts'
 
 describe('password login', () => {
   it.each([
