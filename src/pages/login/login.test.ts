@@ -1,10 +1,8 @@
-import { defineComponent, h } from 'vue'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { fail, notLoggedIn, ok } from '../../../server/envelope'
 import { launch, type Harness, type LaunchOptions } from '../../../tests/harness'
+import { stubPages } from '../../../tests/stub-pages'
 import { appState } from '../../common/app-state'
-import { overridePage } from '../../framework/pages'
-import { usePage } from '../../framework/hooks'
 import { currentAddress, reLaunch } from '../../framework/stack'
 import { getStorage } from '../../framework/storage'
 
@@ -12,16 +10,7 @@ const LOGIN = 'pages/login/login'
 const QIANDAO = 'pages/login/qiandao/qiandao'
 const HOME = 'pages/home/home'
 const PHONE_GET = 'pages/login/phoneGet/phoneGet'
-const stubs = [QIANDAO, HOME, PHONE_GET, 'pages/login/register/register', 'pages/login/veri-login/veri-login', 'pages/login/xieyi-detail/xieyi-detail']
-const stub = (route: string) =>
-  defineComponent({
-    setup() {
-      const page = usePage()
-      return () => h('div', { class: 'stub' }, `${route} ${JSON.stringify(page?.options ?? {})}`)
-    },
-  })
-for (const route of stubs) overridePage(route, stub(route))
-afterAll(() => stubs.forEach((route) => overridePage(route, null)))
+stubPages([QIANDAO, HOME, PHONE_GET, 'pages/login/register/register', 'pages/login/veri-login/veri-login', 'pages/login/xieyi-detail/xieyi-detail'])
 
 let t: Harness
 afterEach(() => t?.unmount())

@@ -1,29 +1,16 @@
-import { defineComponent, h } from 'vue'
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { launch, type Harness } from '../../../../tests/harness'
+import { stubPages } from '../../../../tests/stub-pages'
 import { DEMO_SMS_CODE } from '../../../../server/fixtures/entry'
 import { newToken } from '../../../../server/state'
 import { appState } from '../../../common/app-state'
-import { usePage } from '../../../framework/hooks'
-import { overridePage } from '../../../framework/pages'
 import { currentAddress, navigateTo } from '../../../framework/stack'
 import { getStorage } from '../../../framework/storage'
 
 const LOGIN = 'pages/login/login'
 const BIND = 'pages/login/phoneGet/phoneGet'
 const QIANDAO = 'pages/login/qiandao/qiandao'
-const stubs = [LOGIN, QIANDAO]
-for (const route of stubs)
-  overridePage(
-    route,
-    defineComponent({
-      setup() {
-        const page = usePage()
-        return () => h('div', { class: 'stub' }, page?.route)
-      },
-    }),
-  )
-afterAll(() => stubs.forEach((route) => overridePage(route, null)))
+stubPages([LOGIN, QIANDAO])
 
 let t: Harness
 let authToken = ''

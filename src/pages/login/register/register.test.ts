@@ -1,10 +1,8 @@
-import { defineComponent, h } from 'vue'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness, type LaunchOptions } from '../../../../tests/harness'
+import { stubPages } from '../../../../tests/stub-pages'
 import { DEMO_SMS_CODE } from '../../../../server/fixtures/entry'
 import { appState } from '../../../common/app-state'
-import { usePage } from '../../../framework/hooks'
-import { overridePage } from '../../../framework/pages'
 import { navigateTo } from '../../../framework/stack'
 import { getStorage, storageKeys } from '../../../framework/storage'
 import { checkForm, fieldError } from '../../../kit/form-rules'
@@ -13,18 +11,7 @@ import { accountRules } from './register-form'
 const LOGIN = 'pages/login/login'
 const REGISTER = 'pages/login/register/register'
 const QIANDAO = 'pages/login/qiandao/qiandao'
-const stubs = [LOGIN, QIANDAO]
-for (const route of stubs)
-  overridePage(
-    route,
-    defineComponent({
-      setup() {
-        const page = usePage()
-        return () => h('div', { class: 'stub' }, page?.route)
-      },
-    }),
-  )
-afterAll(() => stubs.forEach((route) => overridePage(route, null)))
+stubPages([LOGIN, QIANDAO])
 
 let t: Harness
 afterEach(() => t?.unmount())

@@ -1,9 +1,7 @@
-import { defineComponent, h } from 'vue'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '../../../../tests/harness'
+import { stubPages } from '../../../../tests/stub-pages'
 import { appState } from '../../../common/app-state'
-import { overridePage } from '../../../framework/pages'
-import { usePage } from '../../../framework/hooks'
 import { navigateTo } from '../../../framework/stack'
 import { getStorage } from '../../../framework/storage'
 
@@ -11,18 +9,7 @@ const LOGIN = 'pages/login/login'
 const VERI = 'pages/login/veri-login/veri-login'
 const HOME = 'pages/home/home'
 const XIEYI = 'pages/login/xieyi-detail/xieyi-detail'
-const stubs = [HOME, XIEYI]
-for (const route of stubs)
-  overridePage(
-    route,
-    defineComponent({
-      setup: () => {
-        const page = usePage()
-        return () => h('div', `${route} ${JSON.stringify(page?.options)}`)
-      },
-    }),
-  )
-afterAll(() => stubs.forEach((route) => overridePage(route, null)))
+stubPages([HOME, XIEYI])
 
 let t: Harness
 afterEach(() => t?.unmount())
