@@ -17,7 +17,7 @@ const ms = (v) => `${v.toFixed(1)} ms`
 const mb = (v) => `${(v / 1024 / 1024).toFixed(2)} MB`
 
 // A running demo holds Vite's preview lock; the bench serves the same build on a port of its own.
-const { base, stop } = await startPreview(port, { bypassLock: true })
+const { base, stop } = await startPreview(port)
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true })

@@ -12,11 +12,13 @@ async function waitForServer(base) {
   throw new Error('preview server did not start')
 }
 
-/** Serves the last build with `vite preview` on the port; resolves once it answers, with its address and a stop. */
-export async function startPreview(port, { bypassLock = false } = {}) {
+/**
+ * Serves the last build with `vite preview` on the port; resolves once it answers, with its address and a stop.
+ * A running demo holds Vite's preview lock, which must not keep a bench from starting.
+ */
+export async function startPreview(port) {
   const base = `http://127.0.0.1:${port}/`
-  const args = ['vite', 'preview', '--port', String(port), '--strictPort']
-  if (bypassLock) args.push('--bypass-lock')
+  const args = ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock']
   const server = spawn('npx', args, { stdio: 'ignore', detached: true })
   const stop = () => {
     try {
