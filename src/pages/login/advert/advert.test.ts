@@ -56,6 +56,8 @@ describe('splash routing', () => {
     ['equal', true, 'skip at 1 s', [SPLASH, QIANDAO]],
     ['equal', false, 'hidden at 1 s', [SPLASH]],
     ['equal', true, 'hidden at 1 s', [SPLASH]],
+    ['newer', false, 'wait', [SPLASH]],
+    ['newer', true, 'wait', [SPLASH]],
     ['missing', false, 'wait', [SPLASH]],
     ['missing', true, 'wait', [SPLASH]],
     ['failed', false, 'wait', [SPLASH]],
@@ -150,6 +152,27 @@ describe('splash: leaving', () => {
     await t.advance(5000)
     expect(t.routes()).toEqual([LOGIN])
     expect(tabBarHidden.value).toBe(false)
+  })
+
+  it('a version reply that lands while the sign-in check is on its way leaves the tab bar alone', async () => {
+    let releaseVersion = () => {}
+    t = await launch(`/${SPLASH}`, {
+      storage: { token: 'demo-token-1' },
+      prepare: (server) => {
+        releaseVersion = server.hold('api/user/getVersion')
+        server.reply('api/user/getVersion', versions.newer as Envelope)
+        server.reply('api/groupbookin/issign', ok({ is_sign: 1 }))
+      },
+    })
+    const releaseGate = t.server.hold('api/groupbookin/issign')
+    await skip()
+    releaseVersion()
+    await t.settle()
+    releaseGate()
+    await t.advance(5000)
+    expect(t.routes()).toEqual([HOME])
+    expect(tabBarHidden.value).toBe(false)
+    expect(document.querySelector('.u-full-screen')).toBeNull()
   })
 
   it('runs the sign-in check once however often the skip text is tapped while it is on its way, and again after it failed', async () => {
