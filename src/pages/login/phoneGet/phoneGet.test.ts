@@ -82,6 +82,20 @@ describe('phone binding', () => {
     expect(t.top().route).toBe(BIND)
   })
 
+  it('keeps the new login and stays when the sign-in check fails', async () => {
+    await open()
+    await t.type('[data-test="phone"]', '13700000099')
+    await t.tap('[data-test="sms-code"]')
+    await fill('13700000099', DEMO_SMS_CODE, 'wx654321')
+    t.server.reply('api/groupbookin/issign', { code: 1, message: '签到服务繁忙', data: [] })
+    await t.tap('[data-test="submit"]')
+    expect(t.toasts().at(-1)).toBe('签到服务繁忙')
+    const token = getStorage('token')
+    expect(t.server.state.sessions.get(String(token))).toBe(3)
+    expect(appState.user_token).toBe(token)
+    expect(t.routes()).toEqual([LOGIN, BIND])
+  })
+
   it('sends an empty city when the position cannot be found', async () => {
     t = await launch(`/${LOGIN}`, { prepareDevice: (device) => (device.position = null) })
     await navigateTo(`/${BIND}?token=x`)
