@@ -125,6 +125,21 @@ describe('registration page', () => {
     expect(t.top().route).toBe(REGISTER)
   })
 
+  it('keeps the token but neither welcomes nor routes when the member record does not come', async () => {
+    await open('?type=2')
+    await fill({ phone: '13700000077' })
+    await t.tap('[data-test="sms-code"]')
+    await fill({ code: DEMO_SMS_CODE, pass: 'pass1234', pass2: 'pass1234' })
+    await t.tap('[data-test="xieyi-tick"]')
+    t.server.reply('api/user/member_info', { code: 1, message: '会员信息获取失败', data: [] })
+    await t.tap('[data-test="submit"]')
+    expect(getStorage('token')).toMatch(/^tk_/)
+    expect(t.toasts().at(-1)).toBe('会员信息获取失败')
+    expect(t.toasts()).not.toContain('注册成功')
+    expect(t.server.requests('api/groupbookin/issign')).toHaveLength(0)
+    expect(t.routes()).toEqual([LOGIN, REGISTER])
+  })
+
   it('says when the position cannot be found, sends an empty city, or the name of a place picked instead', async () => {
     await open('?type=2', (device) => (device.position = null))
     expect(addressField()?.value).toBe('')
