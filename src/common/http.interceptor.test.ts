@@ -45,6 +45,7 @@ describe('named-call transport: reply codes', () => {
     ['"0" as text', { code: '0', message: 'ok', data: [1] }, [], { resolved: [1] }, [LIST, DETAIL]],
     ['100', { code: 100, message: '已领取', data: [7] }, ['已领取'], { resolved: [7] }, [LIST, DETAIL]],
     ['201', { code: 201, message: '商品已下架', data: [] }, ['商品已下架'], { rejected: true }, [LIST]],
+    ['0 without data (a success, not "not logged in")', { code: 0, message: 'ok' }, [], { resolved: null }, [LIST, DETAIL]],
     ['-1235', { code: -1235, message: '请先登录', data: [] }, [], { resolved: undefined }, [LIST, DETAIL]],
     ['1003 (no step back here)', { code: 1003, message: '订单已关闭', data: [] }, ['订单已关闭'], { rejected: true }, [LIST, DETAIL]],
     ['another code', { code: 40001, message: '库存不足', data: [] }, ['库存不足'], { rejected: true }, [LIST, DETAIL]],

@@ -80,10 +80,15 @@ export function requestHook(request: HttpRequest): HttpRequest {
   return request
 }
 
+/** A success's payload; a success without one gives null, so that it never reads as "not logged in" (undefined). */
+function successData(body: unknown): unknown {
+  return replyData(body) ?? null
+}
+
 export function responseHook(body: unknown, request: HttpRequest): ReplyOutcome {
   const code = replyCode(body)
   const message = replyMessage(body)
-  if (code === ReplyCode.ok) return { ok: true, value: replyData(body) }
+  if (code === ReplyCode.ok) return { ok: true, value: successData(body) }
   if (code === ReplyCode.leavePage) {
     sayMessage(message)
     leaveAfterDelay(request.asker)
@@ -92,7 +97,7 @@ export function responseHook(body: unknown, request: HttpRequest): ReplyOutcome 
   if (code === ReplyCode.notLoggedIn) return { ok: true, value: undefined }
   if (code === ReplyCode.okWithMessage) {
     sayMessage(message)
-    return { ok: true, value: replyData(body) }
+    return { ok: true, value: successData(body) }
   }
   const shown = failureMessage(body)
   showTextToast(shown)
