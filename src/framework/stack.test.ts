@@ -207,6 +207,20 @@ describe('pull-down refresh', () => {
 })
 
 describe('page scrolling', () => {
+  it('reports the new bottom of content that grew, even when one scroll jumps to it', async () => {
+    await at(`/${pages.list}`)
+    const scroller = t.top().scroller as HTMLElement
+    let height = 2000
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => height, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600, configurable: true })
+    scroller.scrollTop = 1400
+    scroller.dispatchEvent(new Event('scroll'))
+    height = 3000
+    scroller.scrollTop = 2400
+    scroller.dispatchEvent(new Event('scroll'))
+    expect(events.filter((e) => e === 'list:bottom')).toHaveLength(2)
+  })
+
   it('reports scrolling and reaching the bottom once per arrival', async () => {
     await at(`/${pages.list}`)
     const scroller = t.top().scroller as HTMLElement
