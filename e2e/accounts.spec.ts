@@ -7,8 +7,9 @@ const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveA
 const toast = (page: Page) => page.locator('.vrl-toast')
 
 /** A number no earlier run of the same fixture server has registered. */
-function newMobile(): string {
-  return `137${String(Date.now() % 1e8).padStart(8, '0')}`
+/** A number no other test of this run registers: tests run side by side on one fixture server. */
+function newMobile(series: '5' | '6'): string {
+  return `13${series}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 }
 
 /** A screenshot once toasts are gone and popups have finished moving. */
@@ -48,7 +49,7 @@ async function addAddress(page: Page, name: string, phone: string, place: string
 const cardOf = (page: Page, name: string) => visiblePage(page).locator('[data-test="address-card"]', { hasText: name })
 
 test('a new member registers with the demo code, edits the profile, keeps addresses and logs out', async ({ page }) => {
-  const mobile = newMobile()
+  const mobile = newMobile('5')
   await page.goto('./#/pages/login/login')
   await onRoute(page, 'pages/login/login')
   await visiblePage(page).getByText('注册账号').tap()
@@ -128,7 +129,7 @@ test('a new member registers with the demo code, edits the profile, keeps addres
 })
 
 test('an invitation link from outside signs a person up and leaves for the outside page', async ({ page }) => {
-  const mobile = newMobile()
+  const mobile = newMobile('6')
   await page.goto('./#/pages/task/fenxiang/fenxiang?code=AB12')
   await onRoute(page, 'pages/task/fenxiang/fenxiang')
   const invite = visiblePage(page)
