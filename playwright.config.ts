@@ -5,6 +5,7 @@ const port = Number(process.env.E2E_PORT || 4310)
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'e2e/out/artifacts',
   timeout: 30000,
   fullyParallel: true,
