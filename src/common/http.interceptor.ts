@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { baseUrl, config, wssUrl as socketUrl } from '../config'
-import { currentPage, navigateBack, type PageEntry } from '../framework/stack'
+import { backLater, type PageEntry } from '../framework/stack'
 import { getStorage } from '../framework/storage'
 import { showTextToast } from '../framework/ui'
 import { HttpError, type HttpRequest, type ReplyOutcome } from '../kit/http'
@@ -61,9 +61,7 @@ export function failureMessage(body: unknown): string {
 
 /** Goes back one page after the delay, but only if the page that asked is still the one on screen. */
 export function leaveAfterDelay(asker: PageEntry | undefined): void {
-  setTimeout(() => {
-    if (asker && !asker.closed && currentPage() === asker) void navigateBack(1)
-  }, LEAVE_DELAY)
+  backLater(asker, LEAVE_DELAY)
 }
 
 /** The login token of the named calls: "authToken" when set, otherwise "token". */

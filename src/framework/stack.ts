@@ -282,6 +282,18 @@ export function backPress(from: BackSource = 'backbutton'): Promise<'quit' | 'st
   })
 }
 
+/** True while this page is open and the one on screen. */
+export function isOnTop(page: PageEntry | undefined): boolean {
+  return !!page && !page.closed && currentPage() === page
+}
+
+/** Goes back one page after the delay, but only if the page that asked is still the one on screen then. */
+export function backLater(page: PageEntry | undefined, delay: number): ReturnType<typeof setTimeout> {
+  return setTimeout(() => {
+    if (isOnTop(page)) void navigateBack(1)
+  }, delay)
+}
+
 /** The address-bar form of the page on screen. */
 export function currentAddress(): string {
   const top = currentPage()
