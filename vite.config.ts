@@ -13,7 +13,14 @@ export default defineConfig({
     postcss: {
       plugins: [
         // Page sizes are written in rpx, 750ths of the window's width.
-        pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 0 }),
+        pxToViewport({
+          unitToConvert: 'rpx',
+          viewportWidth: 750,
+          unitPrecision: 5,
+          viewportUnit: 'vw',
+          fontViewportUnit: 'vw',
+          minPixelValue: 0,
+        }),
       ],
     },
   },

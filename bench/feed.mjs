@@ -98,7 +98,9 @@ try {
     `feed, 20 swipes at 4× CPU throttling: ${gaps.length} frames, median ${ms(median)}, 95th percentile ${ms(p95)} ` +
       `(a 60 Hz frame is ${ms(FRAME_60HZ)}; ${over} frames over 1.5 frames)`,
   )
-  console.log(`feed JS heap: ${mb(heapAt5)} after 5 swipes, ${mb(heapAt100)} after 100 swipes (${videos} video elements)`)
+  console.log(
+    `feed JS heap: ${mb(heapAt5)} after 5 swipes, ${mb(heapAt100)} after 100 swipes (${videos} video elements)`,
+  )
 } finally {
   stop()
 }

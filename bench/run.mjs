@@ -46,7 +46,9 @@ try {
   }
   await browser.close()
   console.log(`entry route: ${files} files, ${(bytes / 1024).toFixed(1)} kB, ${(gzipped / 1024).toFixed(1)} kB gzip`)
-  console.log(`navigation to first page shown: median ${median(times).toFixed(1)} ms over ${runs} runs (${times.map((t) => t.toFixed(0)).join(', ')})`)
+  console.log(
+    `navigation to first page shown: median ${median(times).toFixed(1)} ms over ${runs} runs (${times.map((t) => t.toFixed(0)).join(', ')})`,
+  )
 } finally {
   stop()
 }

@@ -16,7 +16,9 @@ test('without a token the splash counts down and relaunches the home tab', async
   await expect(page.locator('[data-test="tabbar"]')).toBeVisible()
 })
 
-test('password login leads through the sign-in page home, and a relaunch with the token goes straight home', async ({ page }) => {
+test('password login leads through the sign-in page home, and a relaunch with the token goes straight home', async ({
+  page,
+}) => {
   await page.goto('./#/pages/login/login')
   const login = visiblePage(page)
   await onRoute(page, 'pages/login/login')

@@ -36,14 +36,20 @@ const stripTop = (page: Page) =>
     return strip ? new DOMMatrix(getComputedStyle(strip).transform).m42 : NaN
   })
 
-const windowHeight = (page: Page) => page.evaluate(() => document.querySelector<HTMLElement>('.lumo-video-swiper')!.clientHeight)
+const windowHeight = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLElement>('.lumo-video-swiper')!.clientHeight)
 
 /** Waits until the video of slot k plays, and only it. */
 async function playsOnly(page: Page, k: number) {
   await expect
     .poll(async () => {
       const all = await players(page)
-      return all.filter((p) => !p.paused).map((p) => p.id).join() === `video_id_${k}` && all[k].time > 0.1
+      return (
+        all
+          .filter((p) => !p.paused)
+          .map((p) => p.id)
+          .join() === `video_id_${k}` && all[k].time > 0.1
+      )
     })
     .toBe(true)
 }
@@ -61,7 +67,9 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('vrl:token', JSON.stringify({ v: 'demo-token-1' })))
 })
 
-test('the first video plays; a 60 px drag lands on the next with one player running; a 30 px drag snaps back', async ({ page }) => {
+test('the first video plays; a 60 px drag lands on the next with one player running; a 30 px drag snaps back', async ({
+  page,
+}) => {
   await page.goto(HOME)
   await playsOnly(page, 0)
   await page.screenshot({ path: 'e2e/out/feed-playing.png' })
@@ -126,7 +134,8 @@ test('the top bar hides on a pull at the first video and shows again; the tabs a
   await expect(bar).toBeVisible()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 190, y: 300 }] })
-  for (let y = 310; y <= 345; y += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 190, y }] })
+  for (let y = 310; y <= 345; y += 5)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 190, y }] })
   await expect(bar).toHaveCount(0)
   await page.screenshot({ path: 'e2e/out/feed-top-bar-hidden.png' })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
@@ -195,4 +204,3 @@ test('the progress bar of a long video shows above the tab bar', async ({ page }
   expect(edges.bar).toBeLessThanOrEqual(edges.tabBar)
   await page.screenshot({ path: 'e2e/out/feed-progress.png' })
 })
-

@@ -14,9 +14,9 @@ test('the four tabs show with their icons and colours and switch', async ({ page
   await expect(items).toHaveText(['首页', '商城', '任务', '我的'])
   await expect(items.nth(0)).toHaveCSS('color', 'rgb(135, 202, 127)')
   await expect(items.nth(1)).toHaveCSS('color', 'rgb(0, 0, 0)')
-  const icons = await page.locator('.vrl-tabbar__icon').evaluateAll((imgs) =>
-    (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalWidth > 0),
-  )
+  const icons = await page
+    .locator('.vrl-tabbar__icon')
+    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalWidth > 0))
   expect(icons).toEqual([true, true, true, true])
   await items.nth(1).tap()
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/shop/shop')
@@ -46,7 +46,9 @@ test('a pushed page shows the standard bar; its arrow, the back key and the brow
   await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
 })
 
-test('a link from outside opens its page with its options, and keeps secrets out of the address bar', async ({ page }) => {
+test('a link from outside opens its page with its options, and keeps secrets out of the address bar', async ({
+  page,
+}) => {
   await page.goto('./#/pages/task/fenxiang/fenxiang?code=AB%2612')
   const top = visiblePage(page)
   await expect(top).toHaveAttribute('data-route', 'pages/task/fenxiang/fenxiang')

@@ -60,7 +60,9 @@ test('the global classes do what their names say, in rpx of a 375 px wide window
   expect(cases.map(([c, p], i) => `${c} ${p}: ${values[i]}`)).toEqual(cases.map(([c, p, v]) => `${c} ${p}: ${v}`))
 })
 
-test('every glyph of "custom-icon" is drawn by the font itself, and the choice glyphs read as off and on', async ({ page }) => {
+test('every glyph of "custom-icon" is drawn by the font itself, and the choice glyphs read as off and on', async ({
+  page,
+}) => {
   const glyphs = await page.evaluate(async () => {
     const names = [...document.styleSheets]
       .flatMap((sheet) => [...sheet.cssRules])

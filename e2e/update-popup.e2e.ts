@@ -8,7 +8,13 @@ const notes =
 async function offerUpdate(page: Page, url: string) {
   await page.addInitScript(() => localStorage.setItem('vrl-framework:consent', '1'))
   await page.route('**/api/user/getVersion*', (route) =>
-    route.fulfill({ json: { code: 0, message: 'success', data: { version: '9.9', app_update_time: '2026-12-30 10:00:00', content: notes, url } } }),
+    route.fulfill({
+      json: {
+        code: 0,
+        message: 'success',
+        data: { version: '9.9', app_update_time: '2026-12-30 10:00:00', content: notes, url },
+      },
+    }),
   )
   const dialogs: string[] = []
   page.on('dialog', (d) => {

@@ -92,7 +92,16 @@ function stroke(points, width) {
     const len = Math.hypot(x2 - x1, y2 - y1)
     const nx = (-(y2 - y1) / len) * h
     const ny = ((x2 - x1) / len) * h
-    out.push(fill(polygon([[x1 + nx, y1 + ny], [x2 + nx, y2 + ny], [x2 - nx, y2 - ny], [x1 - nx, y1 - ny]])))
+    out.push(
+      fill(
+        polygon([
+          [x1 + nx, y1 + ny],
+          [x2 + nx, y2 + ny],
+          [x2 - nx, y2 - ny],
+          [x1 - nx, y1 - ny],
+        ]),
+      ),
+    )
   }
   for (const [x, y] of points) out.push(fill(circle(x, y, h)))
   return out
@@ -103,7 +112,10 @@ function ring(cx, cy, r, width) {
 }
 
 function frame(x, y, w, h, r, width) {
-  return [fill(roundRect(x, y, w, h, r)), hole(roundRect(x + width, y + width, w - 2 * width, h - 2 * width, Math.max(0.4, r - width)))]
+  return [
+    fill(roundRect(x, y, w, h, r)),
+    hole(roundRect(x + width, y + width, w - 2 * width, h - 2 * width, Math.max(0.4, r - width))),
+  ]
 }
 
 const check = (dx = 0, dy = 0, s = 1) =>
@@ -120,15 +132,51 @@ const check = (dx = 0, dy = 0, s = 1) =>
 
 // The drawings. Fills of one glyph may overlap one another; a hole lies inside exactly one fill.
 const glyphs = [
-  ['xiangshangjiantou', 0xe65d, () => stroke([[4.5, 15.5], [12, 8], [19.5, 15.5]], 2.2)],
-  ['xiangxiajiantou', 0xe65e, () => stroke([[4.5, 8.5], [12, 16], [19.5, 8.5]], 2.2)],
+  [
+    'xiangshangjiantou',
+    0xe65d,
+    () =>
+      stroke(
+        [
+          [4.5, 15.5],
+          [12, 8],
+          [19.5, 15.5],
+        ],
+        2.2,
+      ),
+  ],
+  [
+    'xiangxiajiantou',
+    0xe65e,
+    () =>
+      stroke(
+        [
+          [4.5, 8.5],
+          [12, 16],
+          [19.5, 8.5],
+        ],
+        2.2,
+      ),
+  ],
   [
     'mima',
     0xe644,
     () => [
       fill(arcBand(12, 8, 4.5, 2, 180, 360)),
-      ...stroke([[7.5, 8], [7.5, 11]], 2).slice(0, 1),
-      ...stroke([[16.5, 8], [16.5, 11]], 2).slice(0, 1),
+      ...stroke(
+        [
+          [7.5, 8],
+          [7.5, 11],
+        ],
+        2,
+      ).slice(0, 1),
+      ...stroke(
+        [
+          [16.5, 8],
+          [16.5, 11],
+        ],
+        2,
+      ).slice(0, 1),
       fill(roundRect(4.5, 10.5, 15, 11, 2)),
       hole([...arcPoints(12, 14.6, 1.7, 1.7, 110, 430), pt(12.7, 18.8), pt(11.3, 18.8)]),
     ],
@@ -142,7 +190,16 @@ const glyphs = [
     'yanzhengma',
     0xe634,
     () => [
-      fill([pt(12, 2), pt(20.5, 5), pt(20.5, 11), pt(20.5, 17, false), pt(12, 22), pt(3.5, 17, false), pt(3.5, 11), pt(3.5, 5)]),
+      fill([
+        pt(12, 2),
+        pt(20.5, 5),
+        pt(20.5, 11),
+        pt(20.5, 17, false),
+        pt(12, 22),
+        pt(3.5, 17, false),
+        pt(3.5, 11),
+        pt(3.5, 5),
+      ]),
       hole(check(0, -0.5, 0.95)),
     ],
   ],
@@ -152,20 +209,82 @@ const glyphs = [
     'icon-test',
     0xe665,
     () => [
-      ...stroke([[9, 3.5], [15, 3.5]], 1.6),
-      ...stroke([[10.2, 3.5], [10.2, 9.5], [4.5, 19.5], [19.5, 19.5], [13.8, 9.5], [13.8, 3.5]], 1.6),
-      fill(polygon([[7.4, 14.5], [16.6, 14.5], [19.5, 19.5], [4.5, 19.5]])),
+      ...stroke(
+        [
+          [9, 3.5],
+          [15, 3.5],
+        ],
+        1.6,
+      ),
+      ...stroke(
+        [
+          [10.2, 3.5],
+          [10.2, 9.5],
+          [4.5, 19.5],
+          [19.5, 19.5],
+          [13.8, 9.5],
+          [13.8, 3.5],
+        ],
+        1.6,
+      ),
+      fill(
+        polygon([
+          [7.4, 14.5],
+          [16.6, 14.5],
+          [19.5, 19.5],
+          [4.5, 19.5],
+        ]),
+      ),
     ],
   ],
-  ['cross', 0xe605, () => [...stroke([[6, 6], [18, 18]], 2.2), ...stroke([[18, 6], [6, 18]], 2.2)]],
+  [
+    'cross',
+    0xe605,
+    () => [
+      ...stroke(
+        [
+          [6, 6],
+          [18, 18],
+        ],
+        2.2,
+      ),
+      ...stroke(
+        [
+          [18, 6],
+          [6, 18],
+        ],
+        2.2,
+      ),
+    ],
+  ],
   [
     'tupianjiazaishibai',
     0xec0d,
     () => [
       ...frame(2.5, 4, 19, 16, 2, 1.6),
-      fill(polygon([[5, 17.5], [10, 11], [13.2, 15], [15, 13], [19, 17.5]])),
-      ...stroke([[14.5, 6.8], [18, 10.3]], 1.5),
-      ...stroke([[18, 6.8], [14.5, 10.3]], 1.5),
+      fill(
+        polygon([
+          [5, 17.5],
+          [10, 11],
+          [13.2, 15],
+          [15, 13],
+          [19, 17.5],
+        ]),
+      ),
+      ...stroke(
+        [
+          [14.5, 6.8],
+          [18, 10.3],
+        ],
+        1.5,
+      ),
+      ...stroke(
+        [
+          [18, 6.8],
+          [14.5, 10.3],
+        ],
+        1.5,
+      ),
     ],
   ],
   [
@@ -174,11 +293,23 @@ const glyphs = [
     () => [
       fill(ellipse(9.5, 9.5, 8.3, 7.3)),
       hole(ellipse(9.5, 9.5, 6.7, 5.7)),
-      fill(polygon([[4.6, 14.6], [3.6, 18.6], [8.4, 16.3]])),
+      fill(
+        polygon([
+          [4.6, 14.6],
+          [3.6, 18.6],
+          [8.4, 16.3],
+        ]),
+      ),
       fill(circle(6.9, 8, 1.1)),
       fill(circle(12.1, 8, 1.1)),
       fill(ellipse(17, 16.6, 6.3, 5.2)),
-      fill(polygon([[20, 20], [22, 22.6], [17.4, 21.4]])),
+      fill(
+        polygon([
+          [20, 20],
+          [22, 22.6],
+          [17.4, 21.4],
+        ]),
+      ),
       hole(circle(15.1, 16.8, 0.95)),
       hole(circle(19, 16.8, 0.95)),
     ],
@@ -186,31 +317,108 @@ const glyphs = [
   [
     'tupianzhanweiorjiazai',
     0xe7cb,
-    () => [...frame(2.5, 4, 19, 16, 2, 1.6), fill(polygon([[5, 17.5], [10, 11], [13.2, 15], [15, 13], [19, 17.5]])), fill(circle(16, 8.8, 1.8))],
+    () => [
+      ...frame(2.5, 4, 19, 16, 2, 1.6),
+      fill(
+        polygon([
+          [5, 17.5],
+          [10, 11],
+          [13.2, 15],
+          [15, 13],
+          [19, 17.5],
+        ]),
+      ),
+      fill(circle(16, 8.8, 1.8)),
+    ],
   ],
-  ['search', 0xe67d, () => [...ring(10.5, 10.5, 6.5, 2), ...stroke([[15.5, 15.5], [20.2, 20.2]], 2.4)]],
+  [
+    'search',
+    0xe67d,
+    () => [
+      ...ring(10.5, 10.5, 6.5, 2),
+      ...stroke(
+        [
+          [15.5, 15.5],
+          [20.2, 20.2],
+        ],
+        2.4,
+      ),
+    ],
+  ],
   [
     'zhifubao',
     0xe607,
     () => [
       ...frame(2.5, 2.5, 19, 19, 4, 1.6),
-      ...stroke([[6.5, 8], [17.5, 8]], 1.6),
-      ...stroke([[12, 5.5], [12, 11.5]], 1.6),
-      ...stroke([[7, 11.5], [16.5, 11.5], [7, 18.5]], 1.6),
-      ...stroke([[9.5, 13.5], [17.5, 18.5]], 1.6),
+      ...stroke(
+        [
+          [6.5, 8],
+          [17.5, 8],
+        ],
+        1.6,
+      ),
+      ...stroke(
+        [
+          [12, 5.5],
+          [12, 11.5],
+        ],
+        1.6,
+      ),
+      ...stroke(
+        [
+          [7, 11.5],
+          [16.5, 11.5],
+          [7, 18.5],
+        ],
+        1.6,
+      ),
+      ...stroke(
+        [
+          [9.5, 13.5],
+          [17.5, 18.5],
+        ],
+        1.6,
+      ),
     ],
   ],
   [
     'tianjiatupian',
     0xe649,
     () => [
-      ...stroke([[12.5, 5.5], [3, 5.5], [3, 19.5], [17.5, 19.5], [17.5, 11.5]], 1.6),
-      fill(polygon([[5.5, 17.2], [9.5, 11.8], [12.2, 15.1], [13.7, 13.5], [15.8, 17.2]])),
+      ...stroke(
+        [
+          [12.5, 5.5],
+          [3, 5.5],
+          [3, 19.5],
+          [17.5, 19.5],
+          [17.5, 11.5],
+        ],
+        1.6,
+      ),
+      fill(
+        polygon([
+          [5.5, 17.2],
+          [9.5, 11.8],
+          [12.2, 15.1],
+          [13.7, 13.5],
+          [15.8, 17.2],
+        ]),
+      ),
       fill(circle(18.3, 5.7, 4.5)),
       hole(
         polygon([
-          [17.55, 3.2], [19.05, 3.2], [19.05, 4.95], [20.8, 4.95], [20.8, 6.45], [19.05, 6.45],
-          [19.05, 8.2], [17.55, 8.2], [17.55, 6.45], [15.8, 6.45], [15.8, 4.95], [17.55, 4.95],
+          [17.55, 3.2],
+          [19.05, 3.2],
+          [19.05, 4.95],
+          [20.8, 4.95],
+          [20.8, 6.45],
+          [19.05, 6.45],
+          [19.05, 8.2],
+          [17.55, 8.2],
+          [17.55, 6.45],
+          [15.8, 6.45],
+          [15.8, 4.95],
+          [17.55, 4.95],
         ]),
       ),
     ],
@@ -219,12 +427,57 @@ const glyphs = [
     'nodata',
     0xe729,
     () => [
-      ...stroke([[3, 13], [6.5, 5.5], [17.5, 5.5], [21, 13], [21, 19.5], [3, 19.5], [3, 13]], 1.6),
-      ...stroke([[3, 13], [8.5, 13], [9.8, 15.5], [14.2, 15.5], [15.5, 13], [21, 13]], 1.6),
+      ...stroke(
+        [
+          [3, 13],
+          [6.5, 5.5],
+          [17.5, 5.5],
+          [21, 13],
+          [21, 19.5],
+          [3, 19.5],
+          [3, 13],
+        ],
+        1.6,
+      ),
+      ...stroke(
+        [
+          [3, 13],
+          [8.5, 13],
+          [9.8, 15.5],
+          [14.2, 15.5],
+          [15.5, 13],
+          [21, 13],
+        ],
+        1.6,
+      ),
     ],
   ],
-  ['fanhui', 0xe600, () => stroke([[15.5, 4], [7.5, 12], [15.5, 20]], 2.2)],
-  ['jiantou', 0xe662, () => stroke([[8.5, 4], [16.5, 12], [8.5, 20]], 2)],
+  [
+    'fanhui',
+    0xe600,
+    () =>
+      stroke(
+        [
+          [15.5, 4],
+          [7.5, 12],
+          [15.5, 20],
+        ],
+        2.2,
+      ),
+  ],
+  [
+    'jiantou',
+    0xe662,
+    () =>
+      stroke(
+        [
+          [8.5, 4],
+          [16.5, 12],
+          [8.5, 20],
+        ],
+        2,
+      ),
+  ],
 ]
 
 // ---- the font ------------------------------------------------------------------------------------------------
@@ -276,7 +529,10 @@ function table(size, write) {
 }
 
 function cmapTable(entries) {
-  const segs = [...entries.map(({ code, gid }) => ({ start: code, end: code, delta: (gid - code) & 0xffff })), { start: 0xffff, end: 0xffff, delta: 1 }]
+  const segs = [
+    ...entries.map(({ code, gid }) => ({ start: code, end: code, delta: (gid - code) & 0xffff })),
+    { start: 0xffff, end: 0xffff, delta: 1 },
+  ]
   const n = segs.length
   const log = Math.floor(Math.log2(n))
   const sub = Buffer.alloc(16 + n * 8)
@@ -415,7 +671,16 @@ function buildFont() {
     b.writeUInt16BE(5, 6)
     b.writeUInt16BE(0, 8)
     for (const [o, v] of [
-      [10, 650], [12, 700], [14, 0], [16, 140], [18, 650], [20, 700], [22, 0], [24, 480], [26, 50], [28, 260],
+      [10, 650],
+      [12, 700],
+      [14, 0],
+      [16, 140],
+      [18, 650],
+      [20, 700],
+      [22, 0],
+      [24, 480],
+      [26, 50],
+      [28, 260],
     ])
       b.writeInt16BE(v, o)
     // Unicode range: the Private Use Area.
@@ -437,9 +702,7 @@ function buildFont() {
     b.writeInt16BE(-100, 8)
     b.writeInt16BE(50, 10)
   })
-  const cmap = cmapTable(
-    glyphs.map(([, code], i) => ({ code, gid: i + 1 })).sort((a, b) => a.code - b.code),
-  )
+  const cmap = cmapTable(glyphs.map(([, code], i) => ({ code, gid: i + 1 })).sort((a, b) => a.code - b.code))
   const tables = { 'OS/2': os2, cmap, glyf, head, hhea, hmtx, loca, maxp, name: nameTable('custom-icon'), post }
 
   const tags = Object.keys(tables).sort()

@@ -75,12 +75,20 @@ const pictures = {
   },
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: [...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+})
 const page = await browser.newPage()
 for (const [name, { width, height, svg }] of Object.entries(pictures)) {
   await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`)
-  writeFileSync(new URL(name, out), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`,
+  )
+  writeFileSync(
+    new URL(name, out),
+    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
+  )
   console.log(`drew ${name}`)
 }
 await browser.close()

@@ -62,7 +62,10 @@ for (const [file, { size, view, body }] of Object.entries(pictures)) {
   await page.setViewportSize({ width: size, height: size })
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${view} ${view}">${body}</svg>`
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  writeFileSync(new URL(`../${file}`, import.meta.url), await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }))
+  writeFileSync(
+    new URL(`../${file}`, import.meta.url),
+    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }),
+  )
   console.log(`drew ${file}`)
 }
 await browser.close()

@@ -14,7 +14,9 @@ describe('start-up', () => {
     ['ios', 44, 89],
     ['harmony', 30, 75],
   ])('fills the global data on %s (status bar %i → nav bar %i)', async (platform, statusBarHeight, navBarHeight) => {
-    t = await launch('/pages/login/login', { system: { platform, statusBarHeight, windowWidth: 390, windowHeight: 800 } })
+    t = await launch('/pages/login/login', {
+      system: { platform, statusBarHeight, windowWidth: 390, windowHeight: 800 },
+    })
     expect({ ...globalData }).toEqual({ statusBarHeight, navBarHeight, windowWidth: 390, windowHeight: 800 })
   })
 
@@ -78,7 +80,9 @@ describe('consent prompt', () => {
     t = await launch('/pages/login/login', { system: { platform: 'android' }, firstStart: true })
     await t.tap('拒绝', document.body)
     expect(document.querySelector('.consent__title')?.textContent).toBe('确认提示')
-    expect(document.querySelector('.consent__text')?.textContent).toContain('进入应用前，你需先同意《服务协议》和《隐私政策》，否则将退出应用。')
+    expect(document.querySelector('.consent__text')?.textContent).toContain(
+      '进入应用前，你需先同意《服务协议》和《隐私政策》，否则将退出应用。',
+    )
     await t.tap('同意并继续', document.body)
     expect(t.routes()).toEqual(['pages/login/login'])
   })

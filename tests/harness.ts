@@ -77,7 +77,8 @@ function findByText(root: HTMLElement, text: string): HTMLElement | null {
 /** Starts the real app at a route with the fixture server in-process and fake device bridges. */
 export async function launch(url?: string, options: LaunchOptions = {}): Promise<Harness> {
   mounted?.unmount()
-  if (!options.realTimers) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  if (!options.realTimers)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   resetStack()
   resetUi()
   resetAppState()

@@ -25,7 +25,10 @@ describe('registration', () => {
     const info = await call(server, 'POST', 'api/user/member_info', { token: String(reply.data.token) })
     expect(info.data).toMatchObject({ mobile: signUp.mobile, nickname: '用户0077' })
     expect(server.state.members.find((m) => m.mobile === signUp.mobile)).toMatchObject({ inviterId: 1, city: '北京市' })
-    const login = await call(server, 'POST', 'api/user/login_username', { username: signUp.mobile, password: 'pass1234' })
+    const login = await call(server, 'POST', 'api/user/login_username', {
+      username: signUp.mobile,
+      password: 'pass1234',
+    })
     expect(login.code).toBe(0)
   })
 
@@ -48,7 +51,10 @@ describe('registration', () => {
     const server = createFixtureServer()
     const before = server.state.members.length
     await sendCode(server, signUp.mobile)
-    expect(await call(server, 'POST', 'api/user/register', { ...signUp, ...change })).toMatchObject({ code: 1, message })
+    expect(await call(server, 'POST', 'api/user/register', { ...signUp, ...change })).toMatchObject({
+      code: 1,
+      message,
+    })
     expect(server.state.members).toHaveLength(before)
   })
 
@@ -66,14 +72,23 @@ describe('password reset', () => {
     expect((await call(server, 'POST', 'api/user/forget_passworde', reset)).message).toBe('验证码错误')
     await sendCode(server, reset.mobile)
     expect((await call(server, 'POST', 'api/user/forget_passworde', reset)).code).toBe(0)
-    expect((await call(server, 'POST', 'api/user/login_username', { username: reset.mobile, password: 'new12345' })).code).toBe(0)
-    expect((await call(server, 'POST', 'api/user/forget_passworde', { ...reset, mobile: '13911112222' })).message).toBe('该手机号未注册')
+    expect(
+      (await call(server, 'POST', 'api/user/login_username', { username: reset.mobile, password: 'new12345' })).code,
+    ).toBe(0)
+    expect((await call(server, 'POST', 'api/user/forget_passworde', { ...reset, mobile: '13911112222' })).message).toBe(
+      '该手机号未注册',
+    )
   })
 })
 
 describe('phone binding', () => {
   async function authToken(server: FixtureServer, unionId: string) {
-    const reply = await call(server, 'GET', 'api/login/auth', { auth_tag: 'wx_unionid', auth_openid: unionId, avatar: '', nickname: '小禾' })
+    const reply = await call(server, 'GET', 'api/login/auth', {
+      auth_tag: 'wx_unionid',
+      auth_openid: unionId,
+      avatar: '',
+      nickname: '小禾',
+    })
     return String(reply.data.token)
   }
 
@@ -96,7 +111,13 @@ describe('phone binding', () => {
     const server = createFixtureServer()
     const token = await authToken(server, unionId)
     await sendCode(server, mobile)
-    const reply = await call(server, 'GET', 'api/me/bindphone', { mobile, captcha: DEMO_SMS_CODE, password: 'wx654321', token, city: '' })
+    const reply = await call(server, 'GET', 'api/me/bindphone', {
+      mobile,
+      captcha: DEMO_SMS_CODE,
+      password: 'wx654321',
+      token,
+      city: '',
+    })
     expect(reply).toMatchObject({ code: 1, message })
   })
 })
@@ -106,9 +127,19 @@ describe('profile and pay password', () => {
     const server = createFixtureServer()
     const profile = await call(server, 'GET', 'api/me/index', { token: TOKEN })
     expect(profile.data[0]).toMatchObject({ nickname: '小绿', sex: '2', mobile: '13800000001', balance: '268.50' })
-    const edit = { token: TOKEN, nickname: '大绿', headimg: 'http://fixture.test/media/uploads/a.png', desc: '', sex: '1' }
+    const edit = {
+      token: TOKEN,
+      nickname: '大绿',
+      headimg: 'http://fixture.test/media/uploads/a.png',
+      desc: '',
+      sex: '1',
+    }
     expect((await call(server, 'POST', 'api/user/edit_info', edit)).code).toBe(0)
-    expect((await call(server, 'GET', 'api/me/index', { token: TOKEN })).data[0]).toMatchObject({ nickname: '大绿', desc: '', sex: '1' })
+    expect((await call(server, 'GET', 'api/me/index', { token: TOKEN })).data[0]).toMatchObject({
+      nickname: '大绿',
+      desc: '',
+      sex: '1',
+    })
     expect((await call(server, 'POST', 'api/user/edit_info', { ...edit, sex: '3' })).message).toBe('性别不正确')
     expect((await call(server, 'POST', 'api/user/edit_info', { ...edit, nickname: ' ' })).message).toBe('请输入昵称')
     expect((await call(server, 'GET', 'api/me/index')).code).toBe(-1235)
@@ -123,7 +154,14 @@ describe('profile and pay password', () => {
   ])('pay password: %s', async (_name, change, code, message) => {
     const server = createFixtureServer()
     await sendCode(server, '13800000001')
-    const fields = { token: TOKEN, mobile: '13800000001', captcha: DEMO_SMS_CODE, pay_password: '654321', pay_password2: '654321', ...change }
+    const fields = {
+      token: TOKEN,
+      mobile: '13800000001',
+      captcha: DEMO_SMS_CODE,
+      pay_password: '654321',
+      pay_password2: '654321',
+      ...change,
+    }
     const reply = await call(server, 'POST', 'api/me/setpaypassword', fields)
     expect(reply.code).toBe(code)
     if (message) expect(reply.message).toBe(message)

@@ -56,7 +56,8 @@ const landingPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-
 
 /** Registration, password reset, phone binding, the profile and the pay password. */
 export function registerAccount({ app, state, params, member, send }: RouteContext): void {
-  const byMobile = (mobile: string): Member | undefined => state.members.find((m) => m.mobile !== '' && m.mobile === mobile)
+  const byMobile = (mobile: string): Member | undefined =>
+    state.members.find((m) => m.mobile !== '' && m.mobile === mobile)
 
   app.on(['GET', 'POST'], '/api/user/register', (c) => {
     const p = params(c)

@@ -8,7 +8,8 @@ type Reply = ServerReply<{ list?: Record<string, unknown>[] } & Record<string, u
 
 const TOKEN = 'demo-token-1'
 
-const post = (server: FixtureServer, path: string, fields?: Record<string, string>) => call<Reply>(server, 'POST', path, fields)
+const post = (server: FixtureServer, path: string, fields?: Record<string, string>) =>
+  call<Reply>(server, 'POST', path, fields)
 
 const record = {
   name: '周杰',
@@ -24,7 +25,9 @@ const record = {
 }
 
 async function list(server: FixtureServer, page: number) {
-  return (await post(server, 'api/user/address_list', { token: TOKEN, page: String(page), page_size: '10' })).data.list ?? []
+  return (
+    (await post(server, 'api/user/address_list', { token: TOKEN, page: String(page), page_size: '10' })).data.list ?? []
+  )
 }
 
 describe('address paths', () => {
@@ -44,8 +47,17 @@ describe('address paths', () => {
     expect(added).toMatchObject({ ...record, is_default: 0 })
     const id = String(added?.id)
 
-    await post(server, 'api/user/edit_address', { ...record, address: '王府井步行街9号', is_default: '1', token: TOKEN, id })
-    expect((await post(server, 'api/user/address_detail', { token: TOKEN, id })).data).toMatchObject({ address: '王府井步行街9号', is_default: 1 })
+    await post(server, 'api/user/edit_address', {
+      ...record,
+      address: '王府井步行街9号',
+      is_default: '1',
+      token: TOKEN,
+      id,
+    })
+    expect((await post(server, 'api/user/address_detail', { token: TOKEN, id })).data).toMatchObject({
+      address: '王府井步行街9号',
+      is_default: 1,
+    })
     expect(defaultAddress(server.state, 1)?.id).toBe(Number(id))
 
     await post(server, 'api/user/set_default_address', { token: TOKEN, id: '101' })

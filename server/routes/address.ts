@@ -31,7 +31,10 @@ function makeDefault(state: ServerState, row: StoredAddress): void {
   row.is_default = 1
 }
 
-type Fields = Pick<StoredAddress, 'name' | 'mobile' | 'province_id' | 'city_id' | 'district_id' | 'full_address' | 'address' | 'longitude' | 'latitude'>
+type Fields = Pick<
+  StoredAddress,
+  'name' | 'mobile' | 'province_id' | 'city_id' | 'district_id' | 'full_address' | 'address' | 'longitude' | 'latitude'
+>
 
 function readFields(p: Params): Fields | string {
   const fields: Fields = {

@@ -10,4 +10,14 @@ import { registerUser } from './user.ts'
 import { registerVideo } from './video.ts'
 
 /** Each area of the server registers its paths here. */
-export const routes: ((ctx: RouteContext) => void)[] = [registerOther, registerPages, registerUpdate, registerRegion, registerUser, registerSignIn, registerAddress, registerAccount, registerVideo]
+export const routes: ((ctx: RouteContext) => void)[] = [
+  registerOther,
+  registerPages,
+  registerUpdate,
+  registerRegion,
+  registerUser,
+  registerSignIn,
+  registerAddress,
+  registerAccount,
+  registerVideo,
+]

@@ -19,14 +19,25 @@ describe('daily sign-in', () => {
     expect((await get(server, 'api/groupbookin/issign', 'demo-token-1')).data.is_sign).toBe(0)
     const week = (await get(server, 'api/groupbookin/intoday', 'demo-token-1')).data
     // The seed: signed on the two days before today (a Wednesday).
-    expect(week.map((d) => `${d.name}${d.is_sign}`)).toEqual(['周一1', '周二1', '周三0', '周四0', '周五0', '周六0', '周日0'])
+    expect(week.map((d) => `${d.name}${d.is_sign}`)).toEqual([
+      '周一1',
+      '周二1',
+      '周三0',
+      '周四0',
+      '周五0',
+      '周六0',
+      '周日0',
+    ])
 
     const signed = await get(server, 'api/groupbookin/todaysign', 'demo-token-1')
     expect(signed.data.zandrel).toBe(SIGN_IN_REWARD)
     expect(server.state.members[0].zandrel).toBe(String(1200 + SIGN_IN_REWARD))
     expect((await get(server, 'api/groupbookin/issign', 'demo-token-1')).data.is_sign).toBe(1)
     expect((await get(server, 'api/groupbookin/intoday', 'demo-token-1')).data[2].is_sign).toBe(1)
-    expect(await get(server, 'api/groupbookin/todaysign', 'demo-token-1')).toMatchObject({ code: 1, message: '今日已签到' })
+    expect(await get(server, 'api/groupbookin/todaysign', 'demo-token-1')).toMatchObject({
+      code: 1,
+      message: '今日已签到',
+    })
 
     vi.setSystemTime(new Date(2024, 4, 23, 9, 0))
     expect((await get(server, 'api/groupbookin/issign', 'demo-token-1')).data.is_sign).toBe(0)

@@ -22,7 +22,8 @@ export function signInBook(state: ServerState): Map<number, Set<string>> {
   let book = books.get(state)
   if (!book) {
     book = new Map()
-    for (const [id, ago] of Object.entries(seededSignIns)) book.set(Number(id), new Set(ago.map((n) => dayKey(daysAgo(n)))))
+    for (const [id, ago] of Object.entries(seededSignIns))
+      book.set(Number(id), new Set(ago.map((n) => dayKey(daysAgo(n)))))
     books.set(state, book)
   }
   return book

@@ -7,7 +7,11 @@ describe('password login', () => {
   it.each([
     ['the seeded member', { username: '13800000001', password: 'abc12345' }, 0],
     ['a wrong password', { username: '13800000001', password: 'abc1234' }, 1],
-    ['empty fields, which an unbound WeChat member (no number, no password) must not match', { username: '', password: '' }, 1],
+    [
+      'empty fields, which an unbound WeChat member (no number, no password) must not match',
+      { username: '', password: '' },
+      1,
+    ],
     ['an unknown number', { username: '13900000000', password: 'abc12345' }, 1],
   ])('%s', async (_name, fields, code) => {
     const server = createFixtureServer()
@@ -38,7 +42,9 @@ describe('SMS login', () => {
     const server = createFixtureServer()
     expect((await call(server, 'POST', 'api/other/sendSMS', { mobile: '1380000' })).code).toBe(1)
     await call(server, 'POST', 'api/other/sendSMS', { mobile: '13900000009' })
-    expect((await call(server, 'POST', 'api/user/login_mobile', { mobile: '13900000009', captcha: DEMO_SMS_CODE })).message).toBe('该手机号未注册')
+    expect(
+      (await call(server, 'POST', 'api/user/login_mobile', { mobile: '13900000009', captcha: DEMO_SMS_CODE })).message,
+    ).toBe('该手机号未注册')
   })
 })
 
@@ -49,7 +55,12 @@ describe('WeChat login', () => {
     ['a WeChat account the server has not seen, which it creates unbound', 'wx-union-new', 0],
   ])('%s', async (_name, unionId, isbind) => {
     const server = createFixtureServer()
-    const auth = await call(server, 'GET', 'api/login/auth', { auth_tag: 'wx_unionid', auth_openid: unionId, avatar: '', nickname: '微信用户' })
+    const auth = await call(server, 'GET', 'api/login/auth', {
+      auth_tag: 'wx_unionid',
+      auth_openid: unionId,
+      avatar: '',
+      nickname: '微信用户',
+    })
     expect(auth.code).toBe(0)
     const bound = await call(server, 'GET', 'api/me/isbind', { token: String(auth.data.token) })
     expect(bound.data).toEqual({ isbind })

@@ -47,8 +47,9 @@ export function registerUser({ app, state, params, member, send, origin }: Route
 
   app.post('/api/other/guide', (c) => send(c, ok([{ pic: `${origin(c)}media/guide/splash.svg` }])))
 
-  app.get('/media/guide/splash.svg', () =>
-    new Response(guidePicture, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } }),
+  app.get(
+    '/media/guide/splash.svg',
+    () => new Response(guidePicture, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' } }),
   )
 
   app.post('/api/other/sendSMS', (c) => {
@@ -63,7 +64,9 @@ export function registerUser({ app, state, params, member, send, origin }: Route
     const username = text(p.username)
     const password = typeof p.password === 'string' ? p.password : ''
     if (!username || !password) return send(c, fail('请输入账号和密码'))
-    const found = state.members.find((m) => m.mobile !== '' && m.mobile === username && m.password !== '' && m.password === password)
+    const found = state.members.find(
+      (m) => m.mobile !== '' && m.mobile === username && m.password !== '' && m.password === password,
+    )
     if (!found) return send(c, fail('账号或密码错误'))
     return send(c, ok({ token: newToken(state, found) }, '登录成功'))
   })

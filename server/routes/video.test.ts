@@ -3,7 +3,11 @@ import { createFixtureServer } from '../app.ts'
 
 const TOKEN = 'demo-token-1'
 
-async function get(server: ReturnType<typeof createFixtureServer>, path: string, query: Record<string, string | number> = {}) {
+async function get(
+  server: ReturnType<typeof createFixtureServer>,
+  path: string,
+  query: Record<string, string | number> = {},
+) {
   const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
   const response = await server.fetch(`http://fixture.test/${path}?${qs}`)
   return (await response.json()) as { code: number; message: string; data: Record<string, unknown>[] }
@@ -13,7 +17,8 @@ describe('feed videos', () => {
   it('pages the recommended feed by ten and ends with an empty page', async () => {
     const server = createFixtureServer()
     const pages = []
-    for (let page = 1; page <= 4; page++) pages.push((await get(server, 'api/video/videoDetail', { type: 3, page, city: '' })).data)
+    for (let page = 1; page <= 4; page++)
+      pages.push((await get(server, 'api/video/videoDetail', { type: 3, page, city: '' })).data)
     expect(pages.map((p) => p.length)).toEqual([10, 10, 6, 0])
     const first = pages[0][0]
     expect(first).toMatchObject({
@@ -74,14 +79,18 @@ describe('feed media', () => {
     const size = (await whole.arrayBuffer()).byteLength
     expect(size).toBeGreaterThan(1000)
 
-    const part = await server.fetch('http://fixture.test/media/feed/clip-05.webm', { headers: { range: 'bytes=100-199' } })
+    const part = await server.fetch('http://fixture.test/media/feed/clip-05.webm', {
+      headers: { range: 'bytes=100-199' },
+    })
     expect(part.status).toBe(206)
     expect(part.headers.get('content-range')).toBe(`bytes 100-199/${size}`)
     expect((await part.arrayBuffer()).byteLength).toBe(100)
 
     const tail = await server.fetch('http://fixture.test/media/feed/clip-05.webm', { headers: { range: 'bytes=-10' } })
     expect(tail.headers.get('content-range')).toBe(`bytes ${size - 10}-${size - 1}/${size}`)
-    const beyond = await server.fetch('http://fixture.test/media/feed/clip-05.webm', { headers: { range: `bytes=${size}-` } })
+    const beyond = await server.fetch('http://fixture.test/media/feed/clip-05.webm', {
+      headers: { range: `bytes=${size}-` },
+    })
     expect(beyond.status).toBe(416)
 
     for (const name of ['..%2Fvideo.ts', '%2E%2E%2F%2E%2E%2Fpackage.json', 'missing.webm']) {

@@ -51,7 +51,8 @@ const FEED_TYPES = { sameCity: '1', followed: '2', recommended: '3' }
 
 const mediaUrl = new URL('../media/feed/', import.meta.url)
 // Test environments may hand modules an address that is not a file's; the server always runs from the repository.
-const mediaDir = mediaUrl.protocol === 'file:' ? fileURLToPath(mediaUrl) : join(process.cwd(), 'server', 'media', 'feed')
+const mediaDir =
+  mediaUrl.protocol === 'file:' ? fileURLToPath(mediaUrl) : join(process.cwd(), 'server', 'media', 'feed')
 const mediaTypes: Record<string, string> = { '.webm': 'video/webm', '.jpg': 'image/jpeg', '.png': 'image/png' }
 const mediaCache = new Map<string, Uint8Array<ArrayBuffer>>()
 
@@ -70,7 +71,11 @@ async function mediaFile(name: string): Promise<Uint8Array<ArrayBuffer> | null> 
 /** Serves bytes, a range of them when asked: players seek through range requests. */
 function mediaResponse(bytes: Uint8Array<ArrayBuffer>, type: string, range: string | undefined): Response {
   const size = bytes.length
-  const headers: Record<string, string> = { 'content-type': type, 'accept-ranges': 'bytes', 'cache-control': 'public, max-age=3600' }
+  const headers: Record<string, string> = {
+    'content-type': type,
+    'accept-ranges': 'bytes',
+    'cache-control': 'public, max-age=3600',
+  }
   const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null
   if (!range) return new Response(bytes, { headers: { ...headers, 'content-length': String(size) } })
   let start = match?.[1] ? Number(match[1]) : NaN
@@ -85,7 +90,11 @@ function mediaResponse(bytes: Uint8Array<ArrayBuffer>, type: string, range: stri
   }
   return new Response(bytes.subarray(start, end + 1), {
     status: 206,
-    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(end - start + 1) },
+    headers: {
+      ...headers,
+      'content-range': `bytes ${start}-${end}/${size}`,
+      'content-length': String(end - start + 1),
+    },
   })
 }
 
@@ -101,7 +110,11 @@ export function registerVideo({ app, state, params, member, send, origin }: Rout
       objectFit: v.objectFit,
       description: v.description,
       dubbedText: v.dubbedText,
-      expert: { id: v.storeId, nickName: store?.nickName ?? '', faceUrl: store ? `${base}media/feed/${store.face}` : '' },
+      expert: {
+        id: v.storeId,
+        nickName: store?.nickName ?? '',
+        faceUrl: store ? `${base}media/feed/${store.face}` : '',
+      },
       isLove: memberId != null && (vs.likes.get(memberId)?.has(v.id) ?? false),
       loveNum: vs.loveNum.get(v.id) ?? v.loveNum,
       commentNum: v.commentNum,

@@ -111,7 +111,10 @@ function namedCall(path: string): NamedCall {
 
 /** The table of named calls; each goes through the kit's client and so through the gateway's hooks. */
 export const api: Api = Object.freeze(
-  Object.fromEntries(Object.entries(apiPaths).map(([name, path]) => [name, namedCall(path)])) as Record<ApiName, NamedCall> as Api,
+  Object.fromEntries(Object.entries(apiPaths).map(([name, path]) => [name, namedCall(path)])) as Record<
+    ApiName,
+    NamedCall
+  > as Api,
 )
 
 /** True when a named call went through: it neither failed nor gave nothing (the member is not logged in). */

@@ -45,11 +45,29 @@ describe('named-call transport: reply codes', () => {
     ['"0" as text', { code: '0', message: 'ok', data: [1] }, [], { resolved: [1] }, [LIST, DETAIL]],
     ['100', { code: 100, message: '已领取', data: [7] }, ['已领取'], { resolved: [7] }, [LIST, DETAIL]],
     ['201', { code: 201, message: '商品已下架', data: [] }, ['商品已下架'], { rejected: true }, [LIST]],
-    ['0 without data (a success, not "not logged in")', { code: 0, message: 'ok' }, [], { resolved: null }, [LIST, DETAIL]],
+    [
+      '0 without data (a success, not "not logged in")',
+      { code: 0, message: 'ok' },
+      [],
+      { resolved: null },
+      [LIST, DETAIL],
+    ],
     ['-1235', { code: -1235, message: '请先登录', data: [] }, [], { resolved: undefined }, [LIST, DETAIL]],
-    ['1003 (no step back here)', { code: 1003, message: '订单已关闭', data: [] }, ['订单已关闭'], { rejected: true }, [LIST, DETAIL]],
+    [
+      '1003 (no step back here)',
+      { code: 1003, message: '订单已关闭', data: [] },
+      ['订单已关闭'],
+      { rejected: true },
+      [LIST, DETAIL],
+    ],
     ['another code', { code: 40001, message: '库存不足', data: [] }, ['库存不足'], { rejected: true }, [LIST, DETAIL]],
-    ['another code without a message', { code: 7, message: '', data: [] }, ['请求失败'], { rejected: true }, [LIST, DETAIL]],
+    [
+      'another code without a message',
+      { code: 7, message: '', data: [] },
+      ['请求失败'],
+      { rejected: true },
+      [LIST, DETAIL],
+    ],
     ['a body without code', { data: { a: 1 } }, ['数据解析失败'], { rejected: true }, [LIST, DETAIL]],
   ])('%s', async (_name, reply, toasts, outcome, stackAfter) => {
     await twoPages({ token: 'T' })
@@ -99,17 +117,31 @@ function stalledBody(drops = false): ReadableStream<Uint8Array> {
 describe('named-call transport: failures without a usable reply', () => {
   it.each<[string, () => Promise<Response> | 'timeout', string]>([
     ['an HTTP error', () => Promise.resolve(new Response('<h1>Bad Gateway</h1>', { status: 502 })), '请求失败（502）'],
-    ['a reply that is not JSON', () => Promise.resolve(new Response('<html>ok</html>', { status: 200 })), '数据解析失败'],
+    [
+      'a reply that is not JSON',
+      () => Promise.resolve(new Response('<html>ok</html>', { status: 200 })),
+      '数据解析失败',
+    ],
     ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch')), '网络连接失败'],
     ['a time-out after 60000 ms', () => 'timeout', '请求超时'],
-    ['a body that stops arriving, 60000 ms after the request', () => Promise.resolve(new Response(stalledBody())), '请求超时'],
-    ['a connection lost while the body arrives', () => Promise.resolve(new Response(stalledBody(true))), '网络连接失败'],
+    [
+      'a body that stops arriving, 60000 ms after the request',
+      () => Promise.resolve(new Response(stalledBody())),
+      '请求超时',
+    ],
+    [
+      'a connection lost while the body arrives',
+      () => Promise.resolve(new Response(stalledBody(true))),
+      '网络连接失败',
+    ],
   ])('%s fails the promise and shows why', async (_name, answer, toast) => {
     await twoPages()
     setFetch((input, init) => {
       const scripted = answer()
       if (scripted !== 'timeout') return scripted
-      return new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
+      return new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      )
     })
     const result = call()
     await t.settle()

@@ -76,7 +76,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows,
     state,
     page,
-    loadMoreText: computed(() => (state.value === 'loading' ? texts.loading : state.value === 'done' ? texts.done : texts.more)),
+    loadMoreText: computed(() =>
+      state.value === 'loading' ? texts.loading : state.value === 'done' ? texts.done : texts.more,
+    ),
     empty: computed(() => settled.value && state.value !== 'loading' && rows.value.length === 0),
     reload: () => load(1, true),
     loadMore() {

@@ -16,7 +16,8 @@ const LOGIN = 'pages/login/login'
 const HOME = 'pages/home/home'
 const PATH = 'api/me/mypintuan'
 
-for (const route of [LIST, DETAIL, OTHER, LOGIN, HOME]) overridePage(route, defineComponent({ render: () => h('div', route) }))
+for (const route of [LIST, DETAIL, OTHER, LOGIN, HOME])
+  overridePage(route, defineComponent({ render: () => h('div', route) }))
 
 let t: Harness
 afterEach(() => t?.unmount())
@@ -101,7 +102,9 @@ describe('plain request: reply codes', () => {
     t.server.reply(PATH, { code: -1235, message: '请先登录', data: [] })
     const calls = ask()
     await t.settle()
-    expect(t.ui.filter((e) => e.kind === 'modal')).toEqual([{ kind: 'modal', title: '未登录，请登录？', content: '登录以获取更好的服务' }])
+    expect(t.ui.filter((e) => e.kind === 'modal')).toEqual([
+      { kind: 'modal', title: '未登录，请登录？', content: '登录以获取更好的服务' },
+    ])
     expect([calls.success, calls.fail, calls.complete.length]).toEqual([[], [], 1])
     await t.answerModal(confirm)
     expect(t.routes()).toEqual(stackAfter)
@@ -138,7 +141,9 @@ describe('plain request: transport failures', () => {
     setFetch((_input, init) => {
       if (kind === 'drop') return Promise.reject(new TypeError('Failed to fetch'))
       if (kind !== 'timeout') return Promise.resolve(new Response(stalledBody(kind === 'drop-in-body')))
-      return new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))
+      return new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      )
     })
     const calls = ask()
     await t.settle()
@@ -174,7 +179,13 @@ describe('plain request: what the server receives', () => {
     return seen
   }
 
-  it.each<[string, Partial<RequestOptions>, { method: string; contentType: string; query: Record<string, string>; body: unknown }]>([
+  it.each<
+    [
+      string,
+      Partial<RequestOptions>,
+      { method: string; contentType: string; query: Record<string, string>; body: unknown },
+    ]
+  >([
     [
       'no method: a GET with the data in the query, whatever the header says',
       { header: { 'content-type': 'application/json' }, data: { page: 2, ids: [1, 2] } },

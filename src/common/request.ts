@@ -119,7 +119,12 @@ export default function request<T = unknown>(options: RequestOptions<T>): void {
   })()
 }
 
-function onReply<T>(response: Response, body: unknown, options: RequestOptions<T>, asker: ReturnType<typeof currentPage>): void {
+function onReply<T>(
+  response: Response,
+  body: unknown,
+  options: RequestOptions<T>,
+  asker: ReturnType<typeof currentPage>,
+): void {
   const code = replyCode(body)
   const message = replyMessage(body)
   if (code === ReplyCode.ok) {
@@ -133,6 +138,8 @@ function onReply<T>(response: Response, body: unknown, options: RequestOptions<T
     sayMessage(message)
     leaveAfterDelay(asker)
   } else {
-    showTextToast(message || (Number.isNaN(code) && !response.ok ? `请求失败（${response.status}）` : failureMessage(body)))
+    showTextToast(
+      message || (Number.isNaN(code) && !response.ok ? `请求失败（${response.status}）` : failureMessage(body)),
+    )
   }
 }

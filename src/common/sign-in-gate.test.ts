@@ -21,11 +21,20 @@ describe('signInGate', () => {
     ['is_sign 1', ok({ is_sign: 1 }), 'home', [HOME], []],
     ['is_sign "1"', ok({ is_sign: '1' }), 'home', [HOME], []],
     ['is_sign "" (no number)', ok({ is_sign: '' }), 'home', [HOME], []],
-    ['code 100 with is_sign 0, after its message', { code: 100, message: '今天还没签到哦', data: { is_sign: 0 } }, 'qiandao', [ASKER, QIANDAO], ['今天还没签到哦']],
+    [
+      'code 100 with is_sign 0, after its message',
+      { code: 100, message: '今天还没签到哦', data: { is_sign: 0 } },
+      'qiandao',
+      [ASKER, QIANDAO],
+      ['今天还没签到哦'],
+    ],
     ['a reply without data', { code: 0, message: '', data: null }, 'stayed', [ASKER], []],
     ['a failure', fail('系统繁忙'), 'stayed', [ASKER], ['系统繁忙']],
   ])('%s', async (_name, reply, outcome, routes, toasts) => {
-    t = await launch(`/${ASKER}`, { storage: { token: 'demo-token-1' }, prepare: (s) => s.reply('api/groupbookin/issign', reply) })
+    t = await launch(`/${ASKER}`, {
+      storage: { token: 'demo-token-1' },
+      prepare: (s) => s.reply('api/groupbookin/issign', reply),
+    })
     const result = signInGate()
     await t.settle()
     expect(await result).toBe(outcome)

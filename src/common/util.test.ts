@@ -36,7 +36,11 @@ describe('$util.upload', () => {
 
   it.each([
     ['a picture over 5 MB', () => fakePicture('big.png', 5242881), '图片不能超过5M'],
-    ['a file that is no picture', () => ({ ...fakePicture('a.txt'), type: 'text/plain', blob: new Blob(['x'], { type: 'text/plain' }) }), '只能上传图片'],
+    [
+      'a file that is no picture',
+      () => ({ ...fakePicture('a.txt'), type: 'text/plain', blob: new Blob(['x'], { type: 'text/plain' }) }),
+      '只能上传图片',
+    ],
   ])('refuses %s with a message and no call back', async (_name, pick, message) => {
     t = await launch('/pages/login/login', { realTimers: true })
     t.device.picks = [pick()]

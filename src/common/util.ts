@@ -21,11 +21,7 @@ function redirectTo(url: string, params?: Record<string, unknown>, mode?: Redire
   const target = withParams(url, params)
   const rooted = mode && !target.startsWith('/') && !target.startsWith('.') ? `/${target}` : target
   const run =
-    mode === 'tabbar'
-      ? switchTab(rooted.split('?')[0])
-      : mode === 'reLaunch'
-        ? reLaunch(rooted)
-        : navigateTo(rooted)
+    mode === 'tabbar' ? switchTab(rooted.split('?')[0]) : mode === 'reLaunch' ? reLaunch(rooted) : navigateTo(rooted)
   Promise.resolve(run).catch((error) => console.error('[redirectTo]', error))
 }
 

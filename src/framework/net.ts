@@ -20,7 +20,11 @@ export class NetError extends Error {
 }
 
 /** One request with the app's network time-out; a time-out or a dropped connection rejects with NetError. */
-export async function netFetch(url: string, init: RequestInit = {}, timeout = config.networkTimeout): Promise<Response> {
+export async function netFetch(
+  url: string,
+  init: RequestInit = {},
+  timeout = config.networkTimeout,
+): Promise<Response> {
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {

@@ -191,7 +191,10 @@ export function isTabRoute(route: string): boolean {
 type Loader = () => Promise<{ default: Component }>
 
 // A page is the .vue file at its route; a route whose file does not exist yet opens the shared placeholder.
-const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../components/u-full-screen/u-full-screen.vue'])
+const pageFiles = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../components/u-full-screen/u-full-screen.vue',
+])
 
 const overrides = new Map<string, Loader>()
 

@@ -4,7 +4,11 @@ import { addressOf, buildQuery, parseQuery, resolveUrl } from './route'
 describe('resolveUrl', () => {
   it.each([
     ['./veri-login/veri-login', 'pages/login/login', 'pages/login/veri-login/veri-login'],
-    ['../address-detail/address-detail', 'pages/mine/address-list/address-list', 'pages/mine/address-detail/address-detail'],
+    [
+      '../address-detail/address-detail',
+      'pages/mine/address-list/address-list',
+      'pages/mine/address-detail/address-detail',
+    ],
     ['../../mine/playVideo/playVideo', 'pages/shop/store-detail/store-detail', 'pages/mine/playVideo/playVideo'],
     ['/pages/login/xieyi-detail/xieyi-detail', 'pages/login/login', 'pages/login/xieyi-detail/xieyi-detail'],
     ['pages/home/home', 'pages/login/login', 'pages/home/home'],
@@ -26,11 +30,23 @@ describe('resolveUrl', () => {
 describe('queries', () => {
   it('round-trips any text through buildQuery and parseQuery', () => {
     const params = { q: 'a&b=c%d', sp: 'x y+z', zh: '杭州市', json: '{"id":1}', n: 3 }
-    expect(parseQuery(buildQuery(params))).toEqual({ q: 'a&b=c%d', sp: 'x y+z', zh: '杭州市', json: '{"id":1}', n: '3' })
+    expect(parseQuery(buildQuery(params))).toEqual({
+      q: 'a&b=c%d',
+      sp: 'x y+z',
+      zh: '杭州市',
+      json: '{"id":1}',
+      n: '3',
+    })
   })
 
   it('never puts a secret into the address bar', () => {
-    const address = addressOf('pages/login/phoneGet/phoneGet', { token: 'abc', authToken: 'w', password: 'p', paypwd: '1', code: 'INV1' })
+    const address = addressOf('pages/login/phoneGet/phoneGet', {
+      token: 'abc',
+      authToken: 'w',
+      password: 'p',
+      paypwd: '1',
+      code: 'INV1',
+    })
     expect(address).toBe('#/pages/login/phoneGet/phoneGet?code=INV1')
   })
 })

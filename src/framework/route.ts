@@ -69,7 +69,8 @@ export function resolveUrl(url: string, fromRoute?: string): ResolvedUrl {
   const query = q < 0 ? '' : url.slice(q + 1)
   let route: string
   if (path.startsWith('/')) route = normalise(path.split('/')).join('/')
-  else if (!path.startsWith('.') && findRow(normalise(path.split('/')).join('/'))) route = normalise(path.split('/')).join('/')
+  else if (!path.startsWith('.') && findRow(normalise(path.split('/')).join('/')))
+    route = normalise(path.split('/')).join('/')
   else route = normalise([...(fromRoute ? folderOf(fromRoute) : []), ...path.split('/')]).join('/')
   return { route, options: parseQuery(query) }
 }

@@ -2,7 +2,16 @@ import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '../../tests/harness'
 import { $util } from '../common/util'
-import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onUnload, useOpenerEventChannel } from './hooks'
+import {
+  onHide,
+  onLoad,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+  onUnload,
+  useOpenerEventChannel,
+} from './hooks'
 import { overridePage, pageTable } from './pages'
 import { navigateBack, navigateTo, reLaunch, redirectTo, startPullDownRefresh, switchTab } from './stack'
 
@@ -27,7 +36,11 @@ function recorder(name: string) {
       return () =>
         h('div', { class: 'rec' }, [
           h('span', { class: 'opts' }, JSON.stringify(opts.value)),
-          h('button', { class: 'send', onClick: () => channel?.emit('acceptDataFromOpenedPage', { data: { id: 7 } }) }, 'send'),
+          h(
+            'button',
+            { class: 'send', onClick: () => channel?.emit('acceptDataFromOpenedPage', { data: { id: 7 } }) },
+            'send',
+          ),
         ])
     },
   })
@@ -60,9 +73,24 @@ describe('page table', () => {
   it('holds 83 rows with the entry page first and exactly four tabs', () => {
     expect(pageTable).toHaveLength(83)
     expect(pageTable[0].route).toBe('pages/login/advert/advert')
-    expect(pageTable.filter((r) => r.tab).map((r) => r.route)).toEqual([pages.home, pages.shop, pages.task, 'pages/mine/mine'])
-    expect(pageTable.filter((r) => r.pullDown).map((r) => r.route).sort()).toEqual(
-      ['pages/shop/goods-list/goods-list', 'pages/task/task', 'pages/task/task-detail/task-detail', 'pages/mine/news/news'].sort(),
+    expect(pageTable.filter((r) => r.tab).map((r) => r.route)).toEqual([
+      pages.home,
+      pages.shop,
+      pages.task,
+      'pages/mine/mine',
+    ])
+    expect(
+      pageTable
+        .filter((r) => r.pullDown)
+        .map((r) => r.route)
+        .sort(),
+    ).toEqual(
+      [
+        'pages/shop/goods-list/goods-list',
+        'pages/task/task',
+        'pages/task/task-detail/task-detail',
+        'pages/mine/news/news',
+      ].sort(),
     )
     expect(new Set(pageTable.map((r) => r.route)).size).toBe(83)
   })
@@ -116,7 +144,18 @@ describe('page stack', () => {
     await switchTab(`/${pages.shop}`)
     await t.settle()
     expect(t.routes()).toEqual([pages.shop])
-    expect(events).toEqual(['home:hide', 'list:load', 'list:show', 'list:hide', 'detail:load', 'detail:show', 'detail:unload', 'list:unload', 'shop:load', 'shop:show'])
+    expect(events).toEqual([
+      'home:hide',
+      'list:load',
+      'list:show',
+      'list:hide',
+      'detail:load',
+      'detail:show',
+      'detail:unload',
+      'list:unload',
+      'shop:load',
+      'shop:show',
+    ])
     events.length = 0
     // A tab named in a push is switched to, and the tab opened before is shown again, not loaded anew.
     await navigateTo(`/${pages.home}`)
@@ -152,7 +191,10 @@ describe('page stack', () => {
   it('passes data back through the opener channel', async () => {
     await at(`/${pages.login}`)
     const got: unknown[] = []
-    await navigateTo({ url: `/${pages.list}?select=1`, events: { acceptDataFromOpenedPage: (d: unknown) => got.push(d) } })
+    await navigateTo({
+      url: `/${pages.list}?select=1`,
+      events: { acceptDataFromOpenedPage: (d: unknown) => got.push(d) },
+    })
     await t.settle()
     await t.tap('.send', t.page())
     expect(got).toEqual([{ data: { id: 7 } }])
@@ -179,7 +221,9 @@ describe('$util.redirectTo', () => {
     $util.redirectTo('/pages/mine/address-list/address-list', { q: 'a&b=c%d', type: 2, json: '{"a":"x y"}' })
     await t.settle()
     expect(t.top().options).toEqual({ q: 'a&b=c%d', type: '2', json: '{"a":"x y"}' })
-    expect(t.page().querySelector('.opts')?.textContent).toBe(JSON.stringify({ q: 'a&b=c%d', type: '2', json: '{"a":"x y"}' }))
+    expect(t.page().querySelector('.opts')?.textContent).toBe(
+      JSON.stringify({ q: 'a&b=c%d', type: '2', json: '{"a":"x y"}' }),
+    )
   })
 
   it('keeps a route’s own query and a lone "%"', async () => {

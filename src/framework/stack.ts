@@ -6,15 +6,7 @@ import NotBuiltPage from './NotBuiltPage.vue'
 import { hideLaunchScreen } from './launch'
 
 export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'backPress'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 
 type HookFn = (arg?: unknown) => unknown
 

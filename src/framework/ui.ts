@@ -37,7 +37,9 @@ export type UiEvent =
   | { kind: 'loading'; title: string }
   | { kind: 'hideLoading' }
 
-interface OpenModal extends Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'confirmText' | 'cancelText'>> {
+interface OpenModal extends Required<
+  Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'confirmText' | 'cancelText'>
+> {
   id: number
   confirmColor: string
   cancelColor: string

@@ -14,7 +14,9 @@ function render(html: string | null | undefined) {
 
 describe('RichText', () => {
   it('renders markup as elements, not as raw text', () => {
-    const view = render('<p>1. 修复<b>已知</b>问题</p><p><img src="https://cdn.example.com/a.png" style="width: 100px"></p>')
+    const view = render(
+      '<p>1. 修复<b>已知</b>问题</p><p><img src="https://cdn.example.com/a.png" style="width: 100px"></p>',
+    )
     expect(view.text()).toBe('1. 修复已知问题')
     expect(view.find('b').text()).toBe('已知')
     const img = view.find('img')
@@ -34,7 +36,11 @@ describe('RichText', () => {
     ['a style element', '<style>body{display:none}</style><p>a</p>', 'style'],
     ['an iframe', '<iframe src="https://evil.test"></iframe>', 'iframe'],
     ['a form', '<form action="https://evil.test"><input name="pwd"></form>', 'form, input'],
-    ['an svg with script', '<svg><script>window.__hit=1</script><a xlink:href="javascript:1">x</a></svg>', 'svg, script'],
+    [
+      'an svg with script',
+      '<svg><script>window.__hit=1</script><a xlink:href="javascript:1">x</a></svg>',
+      'svg, script',
+    ],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.test">', 'meta'],
     ['a link target', '<a href="https://example.com" target="_top">a</a>', '[target]'],
   ])('removes %s', (_name, html, selector) => {
@@ -70,7 +76,9 @@ describe('RichText', () => {
   it('opens web links outside the app and ignores any other link', async () => {
     const fake = createFakeDevice()
     installDevice(fake)
-    const view = render('<a id="web" href="https://example.com/x?a=1">web</a><a class="rel" href="#/pages/mine/mine">in</a>')
+    const view = render(
+      '<a id="web" href="https://example.com/x?a=1">web</a><a class="rel" href="#/pages/mine/mine">in</a>',
+    )
     expect(view.find('a').attributes('id')).toBe('user-content-web')
     await view.find('#user-content-web').trigger('click')
     await view.find('.rel').trigger('click')

@@ -19,7 +19,11 @@ export const required = (message: string, on: Trigger[] = ALWAYS): FieldRule => 
   on,
 })
 
-export const rule = (test: (value: string) => boolean, message: string, on: Trigger[] = ALWAYS): FieldRule => ({ test, message, on })
+export const rule = (test: (value: string) => boolean, message: string, on: Trigger[] = ALWAYS): FieldRule => ({
+  test,
+  message,
+  on,
+})
 
 /** The message of the first rule the value fails at this moment, or "" when it passes them all. */
 export function fieldError(rules: FieldRule[], value: string, trigger: Trigger): string {
@@ -31,7 +35,10 @@ export function fieldError(rules: FieldRule[], value: string, trigger: Trigger):
 }
 
 /** Tests every field in the rules' order; each field keeps the message of its first failing rule. */
-export function checkForm<F extends string>(rules: FormRules<F>, form: Record<F, string>): { ok: boolean; errors: Record<F, string> } {
+export function checkForm<F extends string>(
+  rules: FormRules<F>,
+  form: Record<F, string>,
+): { ok: boolean; errors: Record<F, string> } {
   const errors = {} as Record<F, string>
   let ok = true
   for (const field of Object.keys(rules) as F[]) {

@@ -69,10 +69,13 @@ export async function bodyText(response: Response, timeLeft: number): Promise<st
   const decoder = new TextDecoder()
   let text = ''
   let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    void reader.cancel().catch(() => {})
-  }, Math.max(0, timeLeft))
+  const timer = setTimeout(
+    () => {
+      timedOut = true
+      void reader.cancel().catch(() => {})
+    },
+    Math.max(0, timeLeft),
+  )
   try {
     for (;;) {
       let part: ReadableStreamReadResult<Uint8Array>
@@ -136,7 +139,9 @@ export class HttpClient {
     this.beginLoading()
     try {
       const body = await this.fetchBody(request)
-      const outcome: ReplyOutcome = this.interceptor.response ? this.interceptor.response(body, request) : { ok: true, value: body }
+      const outcome: ReplyOutcome = this.interceptor.response
+        ? this.interceptor.response(body, request)
+        : { ok: true, value: body }
       if (!outcome.ok) throw outcome.error
       return outcome.value
     } finally {

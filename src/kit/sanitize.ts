@@ -1,13 +1,31 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
 
 // Tags that would restyle the app, take input or embed another document.
-const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'link', 'meta', 'base', 'template', 'dialog']
+const FORBID_TAGS = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'iframe',
+  'frame',
+  'object',
+  'embed',
+  'link',
+  'meta',
+  'base',
+  'template',
+  'dialog',
+]
 
 // Only web links and addresses without a scheme; mailto:, tel:, javascript: and the like are dropped.
 const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
 // Anything in an inline style that fetches or runs something.
-const UNSAFE_CSS = /url\s*\(|image-set\s*\(|image\s*\(|cross-fade\s*\(|element\s*\(|expression\s*\(|@import|behavior\s*:|-moz-binding|javascript:/i
+const UNSAFE_CSS =
+  /url\s*\(|image-set\s*\(|image\s*\(|cross-fade\s*\(|element\s*\(|expression\s*\(|@import|behavior\s*:|-moz-binding|javascript:/i
 
 function decodeCss(value: string): string {
   return value

@@ -100,7 +100,12 @@ describe('icon font "custom-icon"', () => {
   })
 
   it('gives each glyph class its code point, and the font a drawn glyph at each of them', () => {
-    const classes = Object.fromEntries([...css.matchAll(/\.custom-icon-([\w-]+):before \{\n {2}content: '\\([0-9a-f]+)';/g)].map((m) => [m[1], Number.parseInt(m[2], 16)]))
+    const classes = Object.fromEntries(
+      [...css.matchAll(/\.custom-icon-([\w-]+):before \{\n {2}content: '\\([0-9a-f]+)';/g)].map((m) => [
+        m[1],
+        Number.parseInt(m[2], 16),
+      ]),
+    )
     expect(classes).toEqual(Object.fromEntries(GLYPHS))
     const cmap = readCmap(tables.get('cmap') as Buffer)
     const loca = tables.get('loca') as Buffer

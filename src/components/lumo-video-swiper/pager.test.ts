@@ -321,7 +321,9 @@ describe('gestures', () => {
     model.touchMove(200)
     expect(model.viewTop).toBe(-19 * H)
     model.touchEnd(200)
-    expect(events).toEqual([{ name: 'change', payload: { position: 'top', video: model.state.videoList[19], index: 19 } }])
+    expect(events).toEqual([
+      { name: 'change', payload: { position: 'top', video: model.state.videoList[19], index: 19 } },
+    ])
     clock.advance(20)
     expect(log).toEqual([
       { kind: 'pause', slot: 4 },

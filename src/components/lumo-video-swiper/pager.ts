@@ -300,7 +300,8 @@ export class PagerModel {
   touchStart(screenY: number): void {
     this.videotouchendTimestamp = this.videotouchstartTimestamp
     this.videotouchstartTimestamp = this.clock.now()
-    this.touchAccepted = this.videotouchstartTimestamp - this.videotouchendTimestamp >= TOUCH_GAP_MS && !this.swipeLocked
+    this.touchAccepted =
+      this.videotouchstartTimestamp - this.videotouchendTimestamp >= TOUCH_GAP_MS && !this.swipeLocked
     if (this.touchAccepted) this.touchStartY = screenY
   }
 
@@ -613,7 +614,9 @@ export class PagerModel {
       () => {
         this.viewTop += direction * px
         if (ease && px < EASE.last) px += 1
-        return direction < 0 ? this.viewTop < this.viewTopPostion + LANDING_PX : this.viewTop > this.viewTopPostion - LANDING_PX
+        return direction < 0
+          ? this.viewTop < this.viewTopPostion + LANDING_PX
+          : this.viewTop > this.viewTopPostion - LANDING_PX
       },
       () => this.setProgress(0),
     )
@@ -626,7 +629,9 @@ export class PagerModel {
       SNAP.period,
       () => {
         this.viewTop += direction * SNAP.step
-        return direction > 0 ? this.viewTop > this.viewTopPostion - LANDING_PX : this.viewTop < this.viewTopPostion + LANDING_PX
+        return direction > 0
+          ? this.viewTop > this.viewTopPostion - LANDING_PX
+          : this.viewTop < this.viewTopPostion + LANDING_PX
       },
       () => {
         if (direction > 0 && this.state.videoIndex === 0 && this.topViewStatus) this.effects.topShow(true)

@@ -36,7 +36,9 @@ function column(n: number): HTMLElement[] {
 }
 
 function selectedNames(): string[] {
-  return [0, 1, 2].map((n) => column(n).find((el) => el.classList.contains('van-picker-column__item--selected'))?.textContent ?? '')
+  return [0, 1, 2].map(
+    (n) => column(n).find((el) => el.classList.contains('van-picker-column__item--selected'))?.textContent ?? '',
+  )
 }
 
 /** Taps the row of a column, as a user picks it. */
@@ -54,7 +56,7 @@ async function open(storage: Record<string, unknown> = { token: 'demo-token-1' }
 }
 
 describe('region picker', () => {
-  it('reports the default regions once, after the Part\'s five requests, and nothing more until the user moves', async () => {
+  it("reports the default regions once, after the Part's five requests, and nothing more until the user moves", async () => {
     await open()
     expect(picks.map(names)).toEqual([['北京市', '北京市', '东城区']])
     expect(ids(picks[0])).toEqual(BEIJING)
@@ -91,7 +93,7 @@ describe('region picker', () => {
     expect(selectedNames()).toEqual(['浙江省', '宁波市', '海曙区'])
   })
 
-  it('on a province change asks for its cities, then the first city\'s districts, and starts both at the first', async () => {
+  it("on a province change asks for its cities, then the first city's districts, and starts both at the first", async () => {
     await open()
     await choose(2, '怀柔区')
     const before = pids().length
@@ -111,7 +113,7 @@ describe('region picker', () => {
     expect(names(picks.at(-1))).toEqual(['北京市', '北京市', '西城区'])
   })
 
-  it('shows the server\'s message for a failed request and keeps the pick', async () => {
+  it("shows the server's message for a failed request and keeps the pick", async () => {
     await open()
     t.server.reply(PATH, { code: 500, message: '地区服务繁忙', data: [] })
     await choose(0, '天津市')
@@ -120,7 +122,7 @@ describe('region picker', () => {
     expect(selectedNames()).toEqual(['北京市', '北京市', '东城区'])
   })
 
-  it('starts on the host\'s stored region and reports nothing, so opening it keeps the stored choice', async () => {
+  it("starts on the host's stored region and reports nothing, so opening it keeps the stored choice", async () => {
     props.value = { defaultRegions: BEIJING, currentRegions: ['440000', '440300', '440305'] }
     await open()
     expect(picks).toEqual([])
@@ -130,7 +132,9 @@ describe('region picker', () => {
   })
 
   it('reports nothing after a failed first load', async () => {
-    t = await launch(`/${HOST}`, { prepare: (server) => server.reply(PATH, { code: 1, message: '网络不佳', data: [] }) })
+    t = await launch(`/${HOST}`, {
+      prepare: (server) => server.reply(PATH, { code: 1, message: '网络不佳', data: [] }),
+    })
     await t.advance(1000)
     expect(t.toasts()).toEqual(['网络不佳'])
     expect(picks).toEqual([])

@@ -95,7 +95,11 @@ describe('region sequencing', () => {
 
   it('stops its 100 ms checks when the picker goes away before its columns have loaded', () => {
     vi.useFakeTimers()
-    const sequencer = new RegionSequencer(initialRegionState(), () => new Promise(() => {}), () => {})
+    const sequencer = new RegionSequencer(
+      initialRegionState(),
+      () => new Promise(() => {}),
+      () => {},
+    )
     sequencer.startLookup(['1', '11', '111'], true)
     expect(vi.getTimerCount()).toBe(1)
     sequencer.dispose()

@@ -132,7 +132,11 @@ export class RegionSequencer {
       const city = cities[Math.max(c, 0)]
       const districts = city ? await this.fetch(city.value, turn) : []
       const d = indexOf(districts, ids[2])
-      this.commit([provinces, cities, districts], [Math.max(p, 0), Math.max(c, 0), Math.max(d, 0)], [province?.value, city?.value])
+      this.commit(
+        [provinces, cities, districts],
+        [Math.max(p, 0), Math.max(c, 0), Math.max(d, 0)],
+        [province?.value, city?.value],
+      )
       if (reportIt && p >= 0 && c >= 0 && d >= 0) this.report(this.pick())
     } catch {
       // Superseded or failed: the selection stays as it was.

@@ -36,15 +36,25 @@ describe('priceNum', () => {
 
   it('lets a part colour replace the shared one, and an empty part colour fall back to it', () => {
     const view = mount(PriceNum, {
-      props: { val: 5, color: '#333', signColor: '#f00', intColor: '', decColor: '#00f', signSize: 20, intSize: 40, pointSize: 40, decSize: 40 },
+      props: {
+        val: 5,
+        color: '#333',
+        signColor: '#f00',
+        intColor: '',
+        decColor: '#00f',
+        signSize: 20,
+        intSize: 40,
+        pointSize: 40,
+        decSize: 40,
+      },
     })
     const colour = (cls: string) => (view.find(cls).element as HTMLElement).style.color
-    expect([colour('.price-num__sign'), colour('.price-num__int'), colour('.price-num__point'), colour('.price-num__dec')]).toEqual([
-      '#f00',
-      '#333',
-      '#333',
-      '#00f',
-    ])
+    expect([
+      colour('.price-num__sign'),
+      colour('.price-num__int'),
+      colour('.price-num__point'),
+      colour('.price-num__dec'),
+    ]).toEqual(['#f00', '#333', '#333', '#00f'])
     expect((view.find('.price-num__sign').element as HTMLElement).style.fontSize).toBe('2.66667vw')
     expect((view.find('.price-num__dec').element as HTMLElement).style.fontSize).toBe('5.33333vw')
   })

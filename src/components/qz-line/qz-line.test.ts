@@ -16,14 +16,24 @@ describe('qzLine', () => {
   })
 
   it.each([
-    ['dash wins over solid', { dash: true, solid: true, X: true }, { backgroundImage: 'linear-gradient(to right, #D8D8D8 50%, transparent 50%)' }],
+    [
+      'dash wins over solid',
+      { dash: true, solid: true, X: true },
+      { backgroundImage: 'linear-gradient(to right, #D8D8D8 50%, transparent 50%)' },
+    ],
     ['a dash width of 10', { dash: true, X: true, dashWidth: '10' }, { backgroundSize: '10px 100%' }],
     ['an odd dash width', { dash: true, X: true, dashWidth: 5 }, { backgroundSize: '5px 100%' }],
     ['a dash width that is no number', { dash: true, X: true, dashWidth: 'wide' }, { backgroundSize: '3px 100%' }],
     [
       'a vertical dashed line, coloured from the bottom of each tile',
       { dash: true, Y: true },
-      { width: '1px', height: '100%', backgroundImage: 'linear-gradient(to top, #D8D8D8 50%, transparent 50%)', backgroundSize: '100% 3px', backgroundRepeat: 'repeat-y' },
+      {
+        width: '1px',
+        height: '100%',
+        backgroundImage: 'linear-gradient(to top, #D8D8D8 50%, transparent 50%)',
+        backgroundSize: '100% 3px',
+        backgroundRepeat: 'repeat-y',
+      },
     ],
     ['a solid line in its colour', { solid: true, X: true, color: '#f00' }, { background: '#f00', height: '1px' }],
     ['neither dash nor solid: white, not transparent', { X: true }, { background: '#fff' }],

@@ -15,7 +15,8 @@ const HOST = 'pages/login/advert/advert'
 const packageUrl = `${config.baseUrl}${updatePackagePath('1.7')}`
 const version = (over: Partial<VersionInfo> = {}): VersionInfo => ({
   version: '1.7',
-  content: '<p>1. 修复<b>已知问题</b></p><img src="x" onerror="window.__hit=1"><a href="javascript:window.__hit=1">看看</a>',
+  content:
+    '<p>1. 修复<b>已知问题</b></p><img src="x" onerror="window.__hit=1"><a href="javascript:window.__hit=1">看看</a>',
   app_update_time: '2026-12-30 10:00',
   url: packageUrl,
   ...over,

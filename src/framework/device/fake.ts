@@ -50,7 +50,12 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     oauthProfile: { unionId: 'wx-union-bound-02', avatarUrl: 'https://wx.example/a.png', nickName: '阿青' },
     oauthProfileFails: false,
     position: { longitude: 116.417592, latitude: 39.914725, address: { province: '北京市', city: '北京市' } },
-    pickedPlace: { name: '王府井步行街', address: '北京市东城区王府井大街', longitude: 116.417592, latitude: 39.914725 },
+    pickedPlace: {
+      name: '王府井步行街',
+      address: '北京市东城区王府井大街',
+      longitude: 116.417592,
+      latitude: 39.914725,
+    },
     system: {
       getInfo: async () => {
         fake.calls.push({ bridge: 'system', method: 'getInfo', args: [] })

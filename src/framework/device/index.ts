@@ -1,4 +1,12 @@
-import type { AppBridge, LocationBridge, MediaBridge, OAuthBridge, PlaceBridge, SystemBridge, UpdateBridge } from './types'
+import type {
+  AppBridge,
+  LocationBridge,
+  MediaBridge,
+  OAuthBridge,
+  PlaceBridge,
+  SystemBridge,
+  UpdateBridge,
+} from './types'
 import { webApp, webMedia, webSystem } from './web'
 import { webUpdate } from './update'
 import { demoOAuth, webOAuth } from './oauth'

@@ -35,7 +35,8 @@ export function wgs84ToGcj02(longitude: number, latitude: number): { longitude: 
   let magic = Math.sin(radLat)
   magic = 1 - ee * magic * magic
   const sqrtMagic = Math.sqrt(magic)
-  const dLat = (shiftLatitude(longitude - 105, latitude - 35) * 180) / (((a * (1 - ee)) / (magic * sqrtMagic)) * Math.PI)
+  const dLat =
+    (shiftLatitude(longitude - 105, latitude - 35) * 180) / (((a * (1 - ee)) / (magic * sqrtMagic)) * Math.PI)
   const dLon = (shiftLongitude(longitude - 105, latitude - 35) * 180) / ((a / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return { longitude: longitude + dLon, latitude: latitude + dLat }
 }

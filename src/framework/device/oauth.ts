@@ -9,12 +9,20 @@ export const webOAuth: OAuthBridge = {
 
 /** The WeChat accounts the demo offers; the fixture server knows the first bound to a phone, the second unbound. */
 export const demoWeChatAccounts: readonly { label: string; profile: OAuthProfile }[] = [
-  { label: '以微信用户「阿青」授权（已绑定手机）', profile: { unionId: 'wx-union-bound-02', avatarUrl: '', nickName: '阿青' } },
-  { label: '以微信用户「小禾」授权（未绑定手机）', profile: { unionId: 'wx-union-unbound-03', avatarUrl: '', nickName: '小禾' } },
+  {
+    label: '以微信用户「阿青」授权（已绑定手机）',
+    profile: { unionId: 'wx-union-bound-02', avatarUrl: '', nickName: '阿青' },
+  },
+  {
+    label: '以微信用户「小禾」授权（未绑定手机）',
+    profile: { unionId: 'wx-union-unbound-03', avatarUrl: '', nickName: '小禾' },
+  },
 ]
 
 /** Asks the user which demo account approves the login; dismissing the sheet refuses it. */
-export function createDemoOAuth(ask: (items: string[]) => Promise<number | null> = (items) => showActionSheet({ itemList: items })): OAuthBridge {
+export function createDemoOAuth(
+  ask: (items: string[]) => Promise<number | null> = (items) => showActionSheet({ itemList: items }),
+): OAuthBridge {
   let current: OAuthProfile | null = null
   return {
     async login() {

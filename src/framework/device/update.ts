@@ -34,11 +34,7 @@ export class UpdateError extends Error {
   }
 }
 
-async function readBody(
-  response: Response,
-  onProgress: (percent: number) => void,
-  idleTimeout: number,
-): Promise<Blob> {
+async function readBody(response: Response, onProgress: (percent: number) => void, idleTimeout: number): Promise<Blob> {
   const total = Number(response.headers.get('content-length')) || 0
   const type = response.headers.get('content-type') ?? 'application/octet-stream'
   const reader = response.body?.getReader()
@@ -92,7 +88,10 @@ export function createWebUpdate(reload: () => void = () => window.location.reloa
         // A redirect could lead off the configured server, so none is followed.
         response = await netFetch(url, { method: 'GET', cache: 'no-store', redirect: 'error' })
       } catch (error) {
-        throw new UpdateError(error instanceof Error ? error.message : '网络连接失败', error instanceof NetError && error.kind === 'timeout' ? 'timeout' : 'network')
+        throw new UpdateError(
+          error instanceof Error ? error.message : '网络连接失败',
+          error instanceof NetError && error.kind === 'timeout' ? 'timeout' : 'network',
+        )
       }
       if (response.status !== 200) {
         void response.body?.cancel().catch(() => {})

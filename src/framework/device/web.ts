@@ -79,7 +79,11 @@ export const webMedia: MediaBridge = {
         resolve(files)
       }
       input.addEventListener('change', () => {
-        finish(Array.from(input.files ?? []).slice(0, count).map(toPicked))
+        finish(
+          Array.from(input.files ?? [])
+            .slice(0, count)
+            .map(toPicked),
+        )
       })
       input.addEventListener('cancel', () => finish([]))
       document.body.appendChild(input)

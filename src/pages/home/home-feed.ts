@@ -69,7 +69,11 @@ export function createHomeFeed(options: HomeFeedOptions) {
   const random = options.random ?? Math.random
 
   const viewNum = ref<FeedNo>(RECOMMENDED)
-  const feeds: Record<FeedNo, Feed> = { 0: { list: [], index: 0 }, 1: { list: [], index: 0 }, 2: { list: [], index: 0 } }
+  const feeds: Record<FeedNo, Feed> = {
+    0: { list: [], index: 0 },
+    1: { list: [], index: 0 },
+    2: { list: [], index: 0 },
+  }
   /** The number of the last page received, shared by the three feeds. */
   let page = 0
   let videoData: FeedVideo[] = []

@@ -14,7 +14,8 @@ const strip = () => t.page().querySelector<HTMLElement>('[data-test="strip"]')!
 const slot = (k: number) => t.page().querySelector<HTMLElement>(`.slot[data-slot="${k}"]`)!
 const player = (k: number) => document.querySelector<HTMLVideoElement>(`[data-route="pages/home/home"] #video_id_${k}`)!
 const colour = (el: Element | null) => (el as HTMLElement).style.color.toLowerCase()
-const feedRequests = () => t.server.requests('api/video/videoDetail').map((r) => ({ type: r.query.type, page: r.query.page }))
+const feedRequests = () =>
+  t.server.requests('api/video/videoDetail').map((r) => ({ type: r.query.type, page: r.query.page }))
 
 function touch(type: string, y: number) {
   const event = new Event(type, { bubbles: true })
@@ -108,7 +109,9 @@ describe('home feed', () => {
     expect(t.page().querySelector('[data-test="live"]')).not.toBeNull()
     await t.tap('同城')
     expect(t.page().querySelector('[data-test="live"]')).toBeNull()
-    const badges = Array.from(t.page().querySelectorAll('.top-text__tab')).map((tab) => tab.querySelector('.top-text__badge')?.textContent ?? '')
+    const badges = Array.from(t.page().querySelectorAll('.top-text__tab')).map(
+      (tab) => tab.querySelector('.top-text__badge')?.textContent ?? '',
+    )
     expect(badges).toEqual(['', '1', '1'])
     const stores = Array.from(t.page().querySelectorAll<HTMLElement>('.slot')).map((s) => s.textContent ?? '')
     expect(stores.some((text) => text.includes('阿婆糖水'))).toBe(false)
@@ -179,7 +182,10 @@ describe('home feed', () => {
 describe('replies that arrive while the home tab is hidden', () => {
   it('keep the feed but play nothing until the tab shows again', async () => {
     let release = () => {}
-    t = await launch(HOME, { storage: { token: TOKEN }, prepare: (server) => (release = server.hold('api/video/videoDetail')) })
+    t = await launch(HOME, {
+      storage: { token: TOKEN },
+      prepare: (server) => (release = server.hold('api/video/videoDetail')),
+    })
     await t.advance(20)
     await t.tap('.vrl-tabbar__item:nth-child(2)')
     expect(t.routes()).toEqual(['pages/shop/shop'])

@@ -10,7 +10,14 @@ const LOGIN = 'pages/login/login'
 const QIANDAO = 'pages/login/qiandao/qiandao'
 const HOME = 'pages/home/home'
 const PHONE_GET = 'pages/login/phoneGet/phoneGet'
-stubPages([QIANDAO, HOME, PHONE_GET, 'pages/login/register/register', 'pages/login/veri-login/veri-login', 'pages/login/xieyi-detail/xieyi-detail'])
+stubPages([
+  QIANDAO,
+  HOME,
+  PHONE_GET,
+  'pages/login/register/register',
+  'pages/login/veri-login/veri-login',
+  'pages/login/xieyi-detail/xieyi-detail',
+])
 
 let t: Harness
 afterEach(() => t?.unmount())
@@ -129,7 +136,12 @@ describe('WeChat login', () => {
     await tick()
     await t.tap('[data-test="weixin"]')
     const [auth] = t.server.requests('api/login/auth')
-    expect(auth.query).toMatchObject({ auth_tag: 'wx_unionid', auth_openid: bound.unionId, avatar: bound.avatarUrl, nickname: '阿青' })
+    expect(auth.query).toMatchObject({
+      auth_tag: 'wx_unionid',
+      auth_openid: bound.unionId,
+      avatar: bound.avatarUrl,
+      nickname: '阿青',
+    })
     const authToken = getStorage('authToken') as string
     expect(authToken).toMatch(/^tk_2_/)
     expect(getStorage('token')).toBe(authToken)
@@ -171,7 +183,10 @@ describe('WeChat login', () => {
   })
 
   it('a failed isbind keeps "authToken" and stays', async () => {
-    await open({ prepareDevice: (d) => (d.oauthProfile = bound), prepare: (s) => s.reply('api/me/isbind', fail('授权已过期')) })
+    await open({
+      prepareDevice: (d) => (d.oauthProfile = bound),
+      prepare: (s) => s.reply('api/me/isbind', fail('授权已过期')),
+    })
     await tick()
     await t.tap('[data-test="weixin"]')
     expect(getStorage('authToken')).not.toBe('')

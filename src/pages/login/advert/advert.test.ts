@@ -83,16 +83,19 @@ describe('splash routing', () => {
     ['missing', true, '跳过 3s', [SPLASH, QIANDAO]],
     ['failed', false, '跳过 3s', [LOGIN]],
     ['failed', true, '跳过 3s', [SPLASH, QIANDAO]],
-  ])('where nothing routes by itself (version %s, token %s) the skip text still shows %s and leads on', async (version, token, shown, expected) => {
-    await splash(version, token)
-    await t.advance(1000)
-    setAppVisible(false)
-    setAppVisible(true)
-    await t.advance(5000)
-    expect(skipText()).toBe(shown)
-    await skip()
-    expect(t.routes()).toEqual(expected)
-  })
+  ])(
+    'where nothing routes by itself (version %s, token %s) the skip text still shows %s and leads on',
+    async (version, token, shown, expected) => {
+      await splash(version, token)
+      await t.advance(1000)
+      setAppVisible(false)
+      setAppVisible(true)
+      await t.advance(5000)
+      expect(skipText()).toBe(shown)
+      await skip()
+      expect(t.routes()).toEqual(expected)
+    },
+  )
 
   it('counts 3, 2, 1 down once a second after the version reply', async () => {
     await splash('equal', false)

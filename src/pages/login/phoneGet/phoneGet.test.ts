@@ -51,7 +51,13 @@ describe('phone binding', () => {
     const [request] = t.server.requests('api/me/bindphone')
     expect(request.method).toBe('POST')
     expect(request.query).toEqual({})
-    expect(request.body).toEqual({ mobile: '13700000099', captcha: DEMO_SMS_CODE, password: 'wx654321', token: authToken, city: '北京市' })
+    expect(request.body).toEqual({
+      mobile: '13700000099',
+      captcha: DEMO_SMS_CODE,
+      password: 'wx654321',
+      token: authToken,
+      city: '北京市',
+    })
     const token = getStorage('token')
     expect(token).not.toBe('demo-token-1')
     expect(t.server.state.sessions.get(String(token))).toBe(3)
@@ -100,7 +106,9 @@ describe('phone binding', () => {
     t = await launch(`/${LOGIN}`, { prepareDevice: (device) => (device.position = null) })
     await navigateTo(`/${BIND}?token=x`)
     await t.settle()
-    expect(t.page().querySelector<HTMLInputElement>('[data-test="address"]')?.placeholder).toBe('定位失败，请点击选择地址')
+    expect(t.page().querySelector<HTMLInputElement>('[data-test="address"]')?.placeholder).toBe(
+      '定位失败，请点击选择地址',
+    )
     await fill('13700000099', '1234', 'wx654321')
     await t.tap('[data-test="submit"]')
     expect(t.server.requests('api/me/bindphone')[0].body.city).toBe('')

@@ -20,14 +20,25 @@ async function open(prepare?: LaunchOptions['prepare']) {
 }
 
 const days = () =>
-  Array.from(t.page().querySelectorAll('[data-test="day"]')).map((d) => `${d.textContent?.trim()}${d.classList.contains('qiandao__day--signed') ? ':red' : ''}`)
+  Array.from(t.page().querySelectorAll('[data-test="day"]')).map(
+    (d) => `${d.textContent?.trim()}${d.classList.contains('qiandao__day--signed') ? ':red' : ''}`,
+  )
 const reward = () => t.page().querySelector('[data-test="reward"]')
-const visible = (el: Element | null | undefined) => !!el && (el.closest('.van-dialog') as HTMLElement | null)?.style.display !== 'none'
+const visible = (el: Element | null | undefined) =>
+  !!el && (el.closest('.van-dialog') as HTMLElement | null)?.style.display !== 'none'
 
 describe('daily sign-in', () => {
   it('shows the days in the reply order, with the signed ones in red (1 as a number or a text)', async () => {
     await open((s) =>
-      s.reply('api/groupbookin/intoday', ok([{ name: '第1天', is_sign: 1 }, { name: '第2天', is_sign: '1' }, { name: '第3天', is_sign: 0 }, { name: '第4天' }])),
+      s.reply(
+        'api/groupbookin/intoday',
+        ok([
+          { name: '第1天', is_sign: 1 },
+          { name: '第2天', is_sign: '1' },
+          { name: '第3天', is_sign: 0 },
+          { name: '第4天' },
+        ]),
+      ),
     )
     expect(days()).toEqual(['第1天:red', '第2天:red', '第3天', '第4天'])
     expect(t.text()).toContain('每天签到送Zandrel')

@@ -28,7 +28,13 @@ export interface ModeTexts {
 
 export const modeTexts: Record<RegisterMode, ModeTexts> = {
   reset: { name: '忘记登录密码', detail: '输入手机号码找回密码', loginStr: '确认修改', xieyiShow: false, typeDe: '' },
-  register: { name: '注册Varnelo账号', detail: '输入手机号码进行登录', loginStr: '注册并登录', xieyiShow: true, typeDe: 2 },
+  register: {
+    name: '注册Varnelo账号',
+    detail: '输入手机号码进行登录',
+    loginStr: '注册并登录',
+    xieyiShow: true,
+    typeDe: 2,
+  },
 }
 
 export const LOCATING = '定位中...'

@@ -32,12 +32,30 @@ async function fill(values: { phone?: string; code?: string; pass?: string; pass
 
 describe('registration form rules', () => {
   it.each([
-    [{ phone: '', code: '', pass: '' }, { phone: '请输入手机号', code: '请填写4位验证码', pass: '密码最少6位' }],
-    [{ phone: '1380000000', code: '1234', pass: 'abc123' }, { phone: '手机号码不正确', code: '', pass: '' }],
-    [{ phone: '13800000001', code: '12345', pass: 'abc123' }, { phone: '', code: '请填写4位验证码', pass: '' }],
-    [{ phone: '13800000001', code: '1234', pass: 'ab123' }, { phone: '', code: '', pass: '密码最少6位' }],
-    [{ phone: '13800000001', code: '1234', pass: 'ab-1234' }, { phone: '', code: '', pass: '只能包含字母或数字' }],
-    [{ phone: '13800000001', code: '1234', pass: 'abc123' }, { phone: '', code: '', pass: '' }],
+    [
+      { phone: '', code: '', pass: '' },
+      { phone: '请输入手机号', code: '请填写4位验证码', pass: '密码最少6位' },
+    ],
+    [
+      { phone: '1380000000', code: '1234', pass: 'abc123' },
+      { phone: '手机号码不正确', code: '', pass: '' },
+    ],
+    [
+      { phone: '13800000001', code: '12345', pass: 'abc123' },
+      { phone: '', code: '请填写4位验证码', pass: '' },
+    ],
+    [
+      { phone: '13800000001', code: '1234', pass: 'ab123' },
+      { phone: '', code: '', pass: '密码最少6位' },
+    ],
+    [
+      { phone: '13800000001', code: '1234', pass: 'ab-1234' },
+      { phone: '', code: '', pass: '只能包含字母或数字' },
+    ],
+    [
+      { phone: '13800000001', code: '1234', pass: 'abc123' },
+      { phone: '', code: '', pass: '' },
+    ],
   ])('%j → %j', (form, errors) => {
     expect(checkForm(accountRules, form).errors).toEqual(errors)
   })
@@ -69,11 +87,11 @@ describe('registration page', () => {
     await fill({ phone: '1380000000', code: '123', pass: 'ab123' })
     await t.tap('[data-test="xieyi-tick"]')
     await t.tap('[data-test="submit"]')
-    expect([text('[data-test="phone-error"]'), text('[data-test="code-error"]'), text('[data-test="pass-error"]')]).toEqual([
-      '手机号码不正确',
-      '请填写4位验证码',
-      '密码最少6位',
-    ])
+    expect([
+      text('[data-test="phone-error"]'),
+      text('[data-test="code-error"]'),
+      text('[data-test="pass-error"]'),
+    ]).toEqual(['手机号码不正确', '请填写4位验证码', '密码最少6位'])
     expect(t.toasts()).toEqual([])
     expect(t.server.requests('api/user/register')).toHaveLength(0)
   })
@@ -119,7 +137,11 @@ describe('registration page', () => {
     await fill({ code: DEMO_SMS_CODE, pass: 'pass1234', pass2: 'pass9999', yaoqing: 'AB12' })
     await t.tap('[data-test="xieyi-tick"]')
     await t.tap('[data-test="submit"]')
-    expect(t.server.requests('api/user/register')[0].body).toMatchObject({ password: 'pass1234', repassword: 'pass9999', invitecode: 'AB12' })
+    expect(t.server.requests('api/user/register')[0].body).toMatchObject({
+      password: 'pass1234',
+      repassword: 'pass9999',
+      invitecode: 'AB12',
+    })
     expect(t.toasts().at(-1)).toBe('两次输入的密码不一致')
     expect(storageKeys()).toEqual([])
     expect(t.top().route).toBe(REGISTER)

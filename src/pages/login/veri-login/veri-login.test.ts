@@ -34,7 +34,15 @@ describe('SMS-code login: checks in order', () => {
     ['empty fields', '', '', true, '请确认账号验证码输入正确', '请输入手机号', '请填写4位验证码'],
     ['a wrong number', '1380000000', '1234', true, '请确认账号验证码输入正确', '手机号码不正确', ''],
     ['a 3-digit code', '13800000001', '123', true, '请确认账号验证码输入正确', '', '请填写4位验证码'],
-    ['a 5-digit code, with the tick off as well (the form error hides it)', '13800000001', '12345', false, '请确认账号验证码输入正确', '', '请填写4位验证码'],
+    [
+      'a 5-digit code, with the tick off as well (the form error hides it)',
+      '13800000001',
+      '12345',
+      false,
+      '请确认账号验证码输入正确',
+      '',
+      '请填写4位验证码',
+    ],
     ['a valid form with the tick off', '13800000001', '1234', false, '请先同意协议', '', ''],
   ])('%s', async (_name, phone, code, ticked, toast, phoneError, codeError) => {
     await open()

@@ -30,7 +30,9 @@ describe('agreement page', () => {
       '<p>条款</p><script>window.__hit=1</script><img src="x" onerror="window.__hit=1">' +
       '<a href="javascript:window.__hit=1" onclick="window.__hit=1">点我</a><a href="https://example.com/terms">外链</a>' +
       '<iframe src="https://evil.example"></iframe><svg><animate onbegin="window.__hit=1"/></svg>'
-    t = await launch(`/${XIEYI}?type=2`, { prepare: (s) => s.reply('api/agreement/get_info', ok({ content: hostile })) })
+    t = await launch(`/${XIEYI}?type=2`, {
+      prepare: (s) => s.reply('api/agreement/get_info', ok({ content: hostile })),
+    })
     const html = content().innerHTML
     expect(content().textContent).toContain('条款')
     expect(content().querySelector('script, iframe')).toBeNull()

@@ -18,7 +18,8 @@ let t: Harness
 beforeEach(() => void vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null))
 afterEach(() => t?.unmount())
 
-const rows = () => ['web-address', 'web-email'].map((f) => t.page().querySelector(`[data-test="${f}"]`)?.textContent?.trim())
+const rows = () =>
+  ['web-address', 'web-email'].map((f) => t.page().querySelector(`[data-test="${f}"]`)?.textContent?.trim())
 
 describe('about page', () => {
   it('shows the logo, name, the fixed version text, the site record and the about text', async () => {
@@ -31,7 +32,11 @@ describe('about page', () => {
   })
 
   it.each([
-    ['a website and no e-mail', ok({ web_address: 'https://a.example', web_email: '' }), ['https://a.example', config.aboutFallbackText]],
+    [
+      'a website and no e-mail',
+      ok({ web_address: 'https://a.example', web_email: '' }),
+      ['https://a.example', config.aboutFallbackText],
+    ],
     ['a record without either field', ok({}), [config.aboutFallbackText, config.aboutFallbackText]],
     ['a refusal, which leaves the rows empty', fail('暂无站点信息'), ['', '']],
   ])('%s', async (_name, reply, shown) => {
@@ -43,7 +48,9 @@ describe('about page', () => {
     t = await launch(`/${OTHER}`)
     const server = t.server
     setFetch((input, init) =>
-      String(input).includes('website_info') ? Promise.reject(new NetError('网络连接失败', 'network')) : server.fetch(input, init),
+      String(input).includes('website_info')
+        ? Promise.reject(new NetError('网络连接失败', 'network'))
+        : server.fetch(input, init),
     )
     await navigateTo(`/${ABOUT}`)
     await t.settle()

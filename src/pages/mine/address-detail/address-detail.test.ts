@@ -39,7 +39,13 @@ describe('address editor checks', () => {
     ['a name only', { name: '周杰' }, false, false, '联系方式有误'],
     ['a phone of ten digits', { name: '周杰', phone: '1371234567' }, true, true, '联系方式有误'],
     ['the region popup never opened', { name: '周杰', phone: '13712345678' }, false, true, '请选择所在地区'],
-    ['no place picked, a supplement typed', { name: '周杰', phone: '13712345678', supplement: '8号楼' }, true, false, '请输入详细地址'],
+    [
+      'no place picked, a supplement typed',
+      { name: '周杰', phone: '13712345678', supplement: '8号楼' },
+      true,
+      false,
+      '请输入详细地址',
+    ],
   ])('%s → %s, nothing sent', async (_name, values, region, place, message) => {
     await openEditor('type=0')
     await fill(values)
@@ -87,9 +93,12 @@ describe('adding an address', () => {
   it('takes a region the user scrolls to after the default pick', async () => {
     await openEditor('type=0')
     await openRegions()
-    const row = Array.from(t.page().querySelectorAll<HTMLElement>('.van-picker-column')[2].querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
-      (el) => el.textContent === '朝阳区',
-    )
+    const row = Array.from(
+      t
+        .page()
+        .querySelectorAll<HTMLElement>('.van-picker-column')[2]
+        .querySelectorAll<HTMLElement>('.van-picker-column__item'),
+    ).find((el) => el.textContent === '朝阳区')
     row?.click()
     await t.settle()
     expect(regionText()).toBe('北京市-北京市-朝阳区')
@@ -160,10 +169,16 @@ describe('editing an address', () => {
     await openRegions()
     await t.advance(500)
     expect(regionText()).toBe('上海市-上海市-徐汇区')
-    const selected = Array.from(t.page().querySelectorAll('.van-picker-column__item--selected')).map((el) => el.textContent)
+    const selected = Array.from(t.page().querySelectorAll('.van-picker-column__item--selected')).map(
+      (el) => el.textContent,
+    )
     expect(selected).toEqual(['上海市', '上海市', '徐汇区'])
     await t.tap('[data-test="save"]')
-    expect(sent('api/user/edit_address')[0]).toMatchObject({ province_id: '310000', city_id: '310100', district_id: '310104' })
+    expect(sent('api/user/edit_address')[0]).toMatchObject({
+      province_id: '310000',
+      city_id: '310100',
+      district_id: '310104',
+    })
   })
 
   it('appends a typed supplement once to the stored text, and re-saving adds nothing more', async () => {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { RegionTriple } from '../../../components/pick-regions/regions'
-import { addressProblem, buildAddressRecord, emptyAddressForm, formFromAddress, regionFromPick, regionIds, type AddressForm } from './address-record'
+import {
+  addressProblem,
+  buildAddressRecord,
+  emptyAddressForm,
+  formFromAddress,
+  regionFromPick,
+  regionIds,
+  type AddressForm,
+} from './address-record'
 
 const beijing = { value: '110000', label: '北京市' }
 const beijingCity = { value: '110100', label: '北京市' }
@@ -66,7 +74,14 @@ describe('the record a save sends', () => {
       'longitude',
       'id',
     ])
-    expect(record).toMatchObject({ province_id: '110000', city_id: '110100', district_id: '110101', address: '王府井步行街8号楼3单元', is_default: '1', id: '131' })
+    expect(record).toMatchObject({
+      province_id: '110000',
+      city_id: '110100',
+      district_id: '110101',
+      address: '王府井步行街8号楼3单元',
+      is_default: '1',
+      id: '131',
+    })
     expect(buildAddressRecord(filled)).not.toHaveProperty('id')
     expect(buildAddressRecord(filled).is_default).toBe('')
   })
@@ -88,7 +103,9 @@ describe('the record a save sends', () => {
     let current: Record<string, unknown> = stored
     for (let i = 0; i < 3; i++) current = { ...current, ...buildAddressRecord(formFromAddress(current), '131') }
     expect(current.address).toBe('王府井步行街8号楼3单元')
-    expect(buildAddressRecord({ ...formFromAddress(stored), addressDai: '东门' }).address).toBe('王府井步行街8号楼3单元东门')
+    expect(buildAddressRecord({ ...formFromAddress(stored), addressDai: '东门' }).address).toBe(
+      '王府井步行街8号楼3单元东门',
+    )
   })
 
   it.each([

@@ -20,7 +20,11 @@ afterEach(() => {
 /** Gives the seeded member `count` addresses, the first of them the default. */
 function withAddresses(count: number) {
   return (server: FixtureServer) => {
-    server.state.addresses = Array.from({ length: count }, (_, i) => ({ ...addresses[i % addresses.length], id: 101 + i, is_default: i === 0 ? 1 : 0 }))
+    server.state.addresses = Array.from({ length: count }, (_, i) => ({
+      ...addresses[i % addresses.length],
+      id: 101 + i,
+      is_default: i === 0 ? 1 : 0,
+    }))
   }
 }
 
@@ -90,7 +94,11 @@ describe('address list paging', () => {
 describe('address cards', () => {
   it('lists the default first, then the newest', async () => {
     await open(3)
-    expect(cards().map((c) => c.querySelector('.address-card__name')?.textContent)).toEqual([addresses[0].name, addresses[2].name, addresses[1].name])
+    expect(cards().map((c) => c.querySelector('.address-card__name')?.textContent)).toEqual([
+      addresses[0].name,
+      addresses[2].name,
+      addresses[1].name,
+    ])
   })
 
   it('draws the badge, the default tag and the one-line address', async () => {
@@ -181,11 +189,13 @@ describe('choosing an address', () => {
 
   it('hands the tapped address to the opener exactly as listed and goes back', async () => {
     await openFromOpener()
-    const listed = (await (await t.server.fetch('http://x/api/user/address_list', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'token=demo-token-1&page=1&page_size=10',
-    })).json()) as { data: { list: unknown[] } }
+    const listed = (await (
+      await t.server.fetch('http://x/api/user/address_list', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'token=demo-token-1&page=1&page_size=10',
+      })
+    ).json()) as { data: { list: unknown[] } }
     const chooser = cards()[1].querySelector<HTMLElement>('[data-test="address-choose"]')
     chooser?.click()
     chooser?.click()

@@ -23,11 +23,15 @@ export const addressLoadMoreTexts = { more: '加载更多', loading: '努力加�
 
 /** One page of the member's addresses; undefined when no reply came (not logged in) or it held no list. */
 export async function fetchAddressPage(page: number): Promise<Address[] | undefined> {
-  const data = await api.getAddressList<{ list?: unknown }>({ page: String(page), page_size: String(ADDRESS_PAGE_SIZE) })
+  const data = await api.getAddressList<{ list?: unknown }>({
+    page: String(page),
+    page_size: String(ADDRESS_PAGE_SIZE),
+  })
   return data && Array.isArray(data.list) ? (data.list as Address[]) : undefined
 }
 
 export const isDefaultAddress = (address: Pick<Address, 'is_default'>) => Number(address.is_default) === 1
 
 /** The one line of an address: region and detail with no separator. */
-export const addressLine = (address: Pick<Address, 'full_address' | 'address'>) => `${address.full_address ?? ''}${address.address ?? ''}`
+export const addressLine = (address: Pick<Address, 'full_address' | 'address'>) =>
+  `${address.full_address ?? ''}${address.address ?? ''}`

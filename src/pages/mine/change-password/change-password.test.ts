@@ -52,7 +52,9 @@ describe('password page', () => {
     await open()
     await t.tap('[data-test="sms-code"]')
     await t.tap('[data-test="sms-code"]')
-    expect(t.server.requests('api/other/sendSMS').map((r) => r.body)).toEqual([{ mobile: '13800000001', type: '1', token: 'demo-token-1' }])
+    expect(t.server.requests('api/other/sendSMS').map((r) => r.body)).toEqual([
+      { mobile: '13800000001', type: '1', token: 'demo-token-1' },
+    ])
     expect(t.toasts()).toEqual(['验证码已发送', '倒计时结束后再发送'])
   })
 

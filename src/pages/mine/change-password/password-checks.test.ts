@@ -25,7 +25,12 @@ describe('password checks, first refusal in order', () => {
     ['pay', 'six digits and a repetition holding a letter', { pass1: '12345a' }, '支付密码只能是数字'],
     ['pay', 'a letter in the first field', { pass: 'a23456' }, '支付密码只能是数字'],
     ['pay', 'two different six-digit passwords, which the server decides', { pass1: '654321' }, ''],
-    ['login', 'letters and digits, then a punctuation mark', { pass: 'abc123', pass1: 'abc12!' }, '密码只能包含字母和数字'],
+    [
+      'login',
+      'letters and digits, then a punctuation mark',
+      { pass: 'abc123', pass1: 'abc12!' },
+      '密码只能包含字母和数字',
+    ],
     ['login', 'an empty password', { pass: '', pass1: '' }, '密码只能包含字母和数字'],
     ['login', 'letters and digits in both', { pass: 'abc123', pass1: 'abc123' }, ''],
     ['login', 'a five-digit code', { code: '12345' }, '请输入正确的验证码'],

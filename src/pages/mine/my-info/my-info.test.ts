@@ -43,9 +43,17 @@ describe('profile editor', () => {
     setAppState('user_info', { nickname: '旧', mobile: '13800000001' })
     await t.type('[data-test="nickname"]', '大绿')
     await t.tap('[data-test="save"]')
-    expect(edits()).toEqual([{ nickname: '大绿', headimg: '', desc: '喜欢逛同城小店', sex: '2', token: 'demo-token-1' }])
+    expect(edits()).toEqual([
+      { nickname: '大绿', headimg: '', desc: '喜欢逛同城小店', sex: '2', token: 'demo-token-1' },
+    ])
     expect(Object.keys(edits()[0]).slice(0, 4)).toEqual(['nickname', 'headimg', 'desc', 'sex'])
-    expect(appState.user_info).toEqual({ nickname: '大绿', headimg: '', desc: '喜欢逛同城小店', sex: 2, mobile: '13800000001' })
+    expect(appState.user_info).toEqual({
+      nickname: '大绿',
+      headimg: '',
+      desc: '喜欢逛同城小店',
+      sex: 2,
+      mobile: '13800000001',
+    })
     expect(t.ui).toContainEqual({ kind: 'toast', title: '保存成功', icon: 'success' })
     expect(t.routes()).toEqual([SET])
     expect(t.text()).toContain('大绿')
@@ -54,7 +62,9 @@ describe('profile editor', () => {
   it('sets the sex through the one-column select', async () => {
     await open()
     await t.tap('[data-test="sex"]')
-    const row = Array.from(t.page().querySelectorAll<HTMLElement>('.van-picker-column__item')).find((el) => el.textContent === '男')
+    const row = Array.from(t.page().querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
+      (el) => el.textContent === '男',
+    )
     row?.click()
     await t.settle()
     await t.tap('.van-picker__confirm')

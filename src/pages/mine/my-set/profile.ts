@@ -46,7 +46,12 @@ export function useProfileLoad(): (apply: (profile: UserProfile) => void) => voi
 
 /** Asks once more and, on confirm, ends the login on the phone: storage, app state and every page. */
 export async function logout(): Promise<boolean> {
-  const { confirm } = await showModal({ title: '再次确认', content: '您确定要退出Varnelo吗？', showCancel: true, closeOnTapOutside: true })
+  const { confirm } = await showModal({
+    title: '再次确认',
+    content: '您确定要退出Varnelo吗？',
+    showCancel: true,
+    closeOnTapOutside: true,
+  })
   if (!confirm) return false
   clearStorage()
   resetAppState()

@@ -73,7 +73,13 @@ describe('invitation sign-up: 立即注册', () => {
     await t.tap('[data-test="submit"]')
     const requests = t.server.requests('/api/user/register')
     expect(requests).toHaveLength(1)
-    expect(requests[0].params).toEqual({ mobile: '13700000066', password: 'pass1234', repassword: 'pass1234', captcha: DEMO_SMS_CODE, invitecode: 'AB12' })
+    expect(requests[0].params).toEqual({
+      mobile: '13700000066',
+      password: 'pass1234',
+      repassword: 'pass1234',
+      captcha: DEMO_SMS_CODE,
+      invitecode: 'AB12',
+    })
     expect(Object.keys(requests[0].params)).toEqual(['mobile', 'password', 'repassword', 'captcha', 'invitecode'])
     expect(t.server.state.members.find((m) => m.mobile === '13700000066')?.inviterId).toBe(1)
     expect(t.ui).toContainEqual({ kind: 'toast', title: '注册成功', icon: 'success' })
