@@ -1,4 +1,4 @@
-import type { FixtureServer } from '../server/app.ts'
+import type { FixtureServer } from '@server/app.ts'
 
 /** A reply envelope, its `data` as loosely typed as the tests read it. */
 export type Reply<D = Record<string, unknown> & unknown[]> = { code: number; message: string; data: D }

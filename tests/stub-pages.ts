@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { afterAll } from 'vitest'
-import { usePage } from '../src/framework/hooks'
-import { overridePage } from '../src/framework/pages'
+import { usePage } from '@/framework/hooks'
+import { overridePage } from '@/framework/pages'
 
 /** For the tests of this file, a plain page that shows its route and options stands in for each route. */
 export function stubPages(routes: string[]): void {

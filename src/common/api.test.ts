@@ -1,9 +1,9 @@
 import { defineComponent, h } from 'vue'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '../../tests/harness'
-import { ok } from '../../server/envelope'
-import { overridePage } from '../framework/pages'
-import { kit } from '../kit/shared'
+import { launch, type Harness } from '@tests/harness'
+import { ok } from '@server/envelope'
+import { overridePage } from '@/framework/pages'
+import { kit } from '@/kit/shared'
 import { api, succeeded, type ApiName } from './api'
 
 // The server's paths exactly as they are spelled, capitals and odd word forms included.

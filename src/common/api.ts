@@ -1,7 +1,7 @@
 import type { App } from 'vue'
-import type { RegionItem } from '../components/pick-regions/regions'
-import type { RequestData } from '../kit/http'
-import { kit } from '../kit/shared'
+import type { RegionItem } from '@/components/pick-regions/regions'
+import type { RequestData } from '@/kit/http'
+import { kit } from '@/kit/shared'
 
 /** Every named server call and the path it posts to, exactly as the server spells it. */
 export const apiPaths = {

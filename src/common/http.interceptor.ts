@@ -1,10 +1,10 @@
 import type { App } from 'vue'
-import { baseUrl, config, wssUrl as socketUrl } from '../config'
-import { backLater, type PageEntry } from '../framework/stack'
-import { getStorage } from '../framework/storage'
-import { showTextToast } from '../framework/ui'
-import { HttpError, type HttpRequest, type ReplyOutcome } from '../kit/http'
-import { kit } from '../kit/shared'
+import { baseUrl, config, wssUrl as socketUrl } from '@/config'
+import { backLater, type PageEntry } from '@/framework/stack'
+import { getStorage } from '@/framework/storage'
+import { showTextToast } from '@/framework/ui'
+import { HttpError, type HttpRequest, type ReplyOutcome } from '@/kit/http'
+import { kit } from '@/kit/shared'
 import { StorageKey } from './storage-keys'
 
 /** The app server's base address; ends in "/". */

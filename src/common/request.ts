@@ -1,9 +1,9 @@
-import { config } from '../config'
-import { NetError, netFetch } from '../framework/net'
-import { currentPage, navigateTo, switchTab } from '../framework/stack'
-import { getStorage } from '../framework/storage'
-import { hideLoading, showModal, showTextToast } from '../framework/ui'
-import { bodyText, formEncode, type RequestData } from '../kit/http'
+import { config } from '@/config'
+import { NetError, netFetch } from '@/framework/net'
+import { currentPage, navigateTo, switchTab } from '@/framework/stack'
+import { getStorage } from '@/framework/storage'
+import { hideLoading, showModal, showTextToast } from '@/framework/ui'
+import { bodyText, formEncode, type RequestData } from '@/kit/http'
 import {
   BaseUrl,
   ReplyCode,

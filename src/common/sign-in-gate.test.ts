@@ -1,8 +1,8 @@
 import { defineComponent, h } from 'vue'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { fail, notLoggedIn, ok, type Envelope } from '../../server/envelope'
-import { launch, type Harness } from '../../tests/harness'
-import { overridePage } from '../framework/pages'
+import { fail, notLoggedIn, ok, type Envelope } from '@server/envelope'
+import { launch, type Harness } from '@tests/harness'
+import { overridePage } from '@/framework/pages'
 import { signInGate } from './sign-in-gate'
 
 const ASKER = 'pages/mine/my-set/my-set'

@@ -1,5 +1,5 @@
-import { navigateTo, switchTab } from '../framework/stack'
-import { removeStorage, setStorage } from '../framework/storage'
+import { navigateTo, switchTab } from '@/framework/stack'
+import { removeStorage, setStorage } from '@/framework/storage'
 import { setAppState } from './app-state'
 import request from './request'
 import { StorageKey } from './storage-keys'

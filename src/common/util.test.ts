@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '../../tests/harness'
-import { fakePicture } from '../framework/device/fake'
+import { launch, type Harness } from '@tests/harness'
+import { fakePicture } from '@/framework/device/fake'
 import { $util } from './util'
 
 let t: Harness

@@ -1,9 +1,9 @@
-import { config } from '../config'
-import { device } from '../framework/device'
-import { netFetch } from '../framework/net'
-import { buildQuery } from '../framework/route'
-import { navigateBack, navigateTo, reLaunch, switchTab } from '../framework/stack'
-import { showTextToast } from '../framework/ui'
+import { config } from '@/config'
+import { device } from '@/framework/device'
+import { netFetch } from '@/framework/net'
+import { buildQuery } from '@/framework/route'
+import { navigateBack, navigateTo, reLaunch, switchTab } from '@/framework/stack'
+import { showTextToast } from '@/framework/ui'
 
 export type RedirectMode = 'tabbar' | 'reLaunch' | 'redirect'
 

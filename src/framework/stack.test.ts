@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '../../tests/harness'
-import { $util } from '../common/util'
+import { launch, type Harness } from '@tests/harness'
+import { $util } from '@/common/util'
 import {
   onHide,
   onLoad,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '../../tests/harness'
+import { launch, type Harness } from '@tests/harness'
 import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 let t: Harness

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { createFakeDevice } from '../framework/device/fake'
-import { installDevice, webDevice } from '../framework/device'
+import { createFakeDevice } from '@/framework/device/fake'
+import { installDevice, webDevice } from '@/framework/device'
 import RichText from './RichText.vue'
 import { cleanStyle } from './sanitize'
 

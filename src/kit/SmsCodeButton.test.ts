@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { onUiEvent, resetUi, type UiEvent } from '../framework/ui'
+import { onUiEvent, resetUi, type UiEvent } from '@/framework/ui'
 import SmsCodeButton from './SmsCodeButton.vue'
 
 function deferred<T>() {

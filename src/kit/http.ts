@@ -1,6 +1,6 @@
-import { NetError, netFetch } from '../framework/net'
-import { currentPage, type PageEntry } from '../framework/stack'
-import { hideLoading, showLoading, showTextToast } from '../framework/ui'
+import { NetError, netFetch } from '@/framework/net'
+import { currentPage, type PageEntry } from '@/framework/stack'
+import { hideLoading, showLoading, showTextToast } from '@/framework/ui'
 
 export type RequestData = Record<string, unknown>
 

@@ -1,4 +1,4 @@
-import type { Api } from '../common/api'
+import type { Api } from '@/common/api'
 import { HttpClient } from './http'
 
 // The control kit's shared object that every page reaches: the HTTP client and the named calls live on it.

@@ -1,7 +1,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { api } from '../common/api'
-import { createBusy } from '../common/guards'
-import { hideLoading, showLoading, showTextToast, showToast } from '../framework/ui'
+import { api } from '@/common/api'
+import { createBusy } from '@/common/guards'
+import { hideLoading, showLoading, showTextToast, showToast } from '@/framework/ui'
 
 /** The mobile-number test of every form that asks for one. */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/

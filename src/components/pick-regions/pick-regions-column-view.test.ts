@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '../../../tests/harness'
-import { overridePage } from '../../framework/pages'
+import { launch, type Harness } from '@tests/harness'
+import { overridePage } from '@/framework/pages'
 import PickRegionsView from './pick-regions-column-view.vue'
 import type { RegionTriple } from './regions'
 

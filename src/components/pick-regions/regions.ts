@@ -1,4 +1,4 @@
-import { kit } from '../../kit/shared'
+import { kit } from '@/kit/shared'
 
 /** One row of the server's region list. */
 export interface RegionItem {

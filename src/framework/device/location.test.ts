@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createFixtureServer } from '../../../server/app'
-import { setFetch } from '../net'
-import { answerActionSheet, resetUi, uiState } from '../ui'
+import { createFixtureServer } from '@server/app'
+import { setFetch } from '@/framework/net'
+import { answerActionSheet, resetUi, uiState } from '@/framework/ui'
 import { createWebLocation, LocationError, wgs84ToGcj02 } from './location'
 import { demoPlace, demoPlaces } from './place'
 

@@ -1,5 +1,5 @@
-import { config } from '../../config'
-import { netFetch } from '../net'
+import { config } from '@/config'
+import { netFetch } from '@/framework/net'
 import type { CoordinateSystem, LocationAddress, LocationBridge, Position } from './types'
 
 const GEOLOCATION_TIMEOUT = 15000

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { members } from '../../../server/fixtures/members'
+import { members } from '@server/fixtures/members'
 import { createDemoOAuth, demoWeChatAccounts } from './oauth'
 
 describe('demo WeChat login', () => {

@@ -1,4 +1,4 @@
-import { showActionSheet } from '../ui'
+import { showActionSheet } from '@/framework/ui'
 import type { OAuthBridge, OAuthProfile } from './types'
 
 /** A browser has no WeChat behind it. */

@@ -1,4 +1,4 @@
-import { showActionSheet } from '../ui'
+import { showActionSheet } from '@/framework/ui'
 import type { PickedPlace, PlaceBridge } from './types'
 
 /** The places the demo map offers (GCJ-02, as a phone's map picker gives them). */

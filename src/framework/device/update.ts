@@ -1,5 +1,5 @@
-import { config } from '../../config'
-import { NetError, netFetch } from '../net'
+import { config } from '@/config'
+import { NetError, netFetch } from '@/framework/net'
 import type { DownloadResult, UpdateBridge } from './types'
 
 function ownOrigin(): string {

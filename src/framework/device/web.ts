@@ -1,5 +1,5 @@
 import type { AppBridge, MediaBridge, PickedFile, SystemBridge, SystemInfo } from './types'
-import { isHttpUrl } from '../url'
+import { isHttpUrl } from '@/framework/url'
 
 function platformOf(userAgent: string): string {
   if (/android/i.test(userAgent)) return 'android'

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '../../../tests/harness'
+import { launch, type Harness } from '@tests/harness'
 import { setPagerClock, timerClock } from '@/components/lumo-video-swiper/clock'
 import { config } from '@/config'
 

@@ -1,13 +1,13 @@
-import { api } from '../../common/api'
-import { setAppState } from '../../common/app-state'
-import request from '../../common/request'
-import { isZero, signInGate, storeLoginToken } from '../../common/sign-in-gate'
-import { StorageKey } from '../../common/storage-keys'
-import { device } from '../../framework/device'
-import { buildQuery } from '../../framework/route'
-import { navigateTo } from '../../framework/stack'
-import { setStorage } from '../../framework/storage'
-import { showToast } from '../../framework/ui'
+import { api } from '@/common/api'
+import { setAppState } from '@/common/app-state'
+import request from '@/common/request'
+import { isZero, signInGate, storeLoginToken } from '@/common/sign-in-gate'
+import { StorageKey } from '@/common/storage-keys'
+import { device } from '@/framework/device'
+import { buildQuery } from '@/framework/route'
+import { navigateTo } from '@/framework/stack'
+import { setStorage } from '@/framework/storage'
+import { showToast } from '@/framework/ui'
 
 /** A plain request's `data` on success; nothing when the transport has already answered the user otherwise. */
 function plainData<T>(url: string, data: Record<string, unknown>): Promise<T | undefined> {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { defineComponent, h } from 'vue'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, type Envelope } from '../../../../server/envelope'
-import { launch, type Harness } from '../../../../tests/harness'
-import { overridePage } from '../../../framework/pages'
-import { tabBarHidden } from '../../../framework/stack'
+import { fail, ok, type Envelope } from '@server/envelope'
+import { launch, type Harness } from '@tests/harness'
+import { overridePage } from '@/framework/pages'
+import { tabBarHidden } from '@/framework/stack'
 
 const SPLASH = 'pages/login/advert/advert'
 const HOME = 'pages/home/home'

@@ -1,4 +1,4 @@
-import request from '../../../common/request'
+import request from '@/common/request'
 
 export interface BindFields {
   mobile: string

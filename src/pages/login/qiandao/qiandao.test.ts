@@ -1,9 +1,9 @@
 import { defineComponent, h } from 'vue'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
-import { fail, ok } from '../../../../server/envelope'
-import { launch, type Harness, type LaunchOptions } from '../../../../tests/harness'
-import { overridePage } from '../../../framework/pages'
-import { navigateBack, navigateTo } from '../../../framework/stack'
+import { fail, ok } from '@server/envelope'
+import { launch, type Harness, type LaunchOptions } from '@tests/harness'
+import { overridePage } from '@/framework/pages'
+import { navigateBack, navigateTo } from '@/framework/stack'
 
 const QIANDAO = 'pages/login/qiandao/qiandao'
 const HOME = 'pages/home/home'

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
-import { createBusy } from '../../../common/guards'
-import { device } from '../../../framework/device'
-import { required, rule, type FormRules } from '../../../kit/form-rules'
-import { isMobile } from '../../../kit/sms-code'
+import { createBusy } from '@/common/guards'
+import { device } from '@/framework/device'
+import { required, rule, type FormRules } from '@/kit/form-rules'
+import { isMobile } from '@/kit/sms-code'
 
 export type AccountField = 'phone' | 'code' | 'pass'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkForm, fieldError } from '../../../kit/form-rules'
+import { checkForm, fieldError } from '@/kit/form-rules'
 import { veriLoginRules } from './veri-login-form'
 
 describe('SMS login form rules', () => {

@@ -1,5 +1,5 @@
-import { required, rule, type FormRules } from '../../../kit/form-rules'
-import { isMobile } from '../../../kit/sms-code'
+import { required, rule, type FormRules } from '@/kit/form-rules'
+import { isMobile } from '@/kit/sms-code'
 
 export type VeriLoginField = 'phone' | 'code'
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok } from '../../../../server/envelope'
-import { launch, type Harness } from '../../../../tests/harness'
+import { fail, ok } from '@server/envelope'
+import { launch, type Harness } from '@tests/harness'
 
 const XIEYI = 'pages/login/xieyi-detail/xieyi-detail'
 

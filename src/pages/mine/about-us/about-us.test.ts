@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { defineComponent, h } from 'vue'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok } from '../../../../server/envelope'
-import { launch, type Harness } from '../../../../tests/harness'
-import { config } from '../../../config'
-import { NetError, setFetch } from '../../../framework/net'
-import { overridePage } from '../../../framework/pages'
-import { navigateBack, navigateTo } from '../../../framework/stack'
+import { fail, ok } from '@server/envelope'
+import { launch, type Harness } from '@tests/harness'
+import { config } from '@/config'
+import { NetError, setFetch } from '@/framework/net'
+import { overridePage } from '@/framework/pages'
+import { navigateBack, navigateTo } from '@/framework/stack'
 
 const ABOUT = 'pages/mine/about-us/about-us'
 const OTHER = 'pages/mine/my-kefu/my-kefu'

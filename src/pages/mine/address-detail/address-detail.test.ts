@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '../../../../tests/harness'
-import { navigateTo } from '../../../framework/stack'
+import { launch, type Harness } from '@tests/harness'
+import { navigateTo } from '@/framework/stack'
 
 const LIST = 'pages/mine/address-list/address-list'
 const EDITOR = 'pages/mine/address-detail/address-detail'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RegionTriple } from '../../../components/pick-regions/regions'
+import type { RegionTriple } from '@/components/pick-regions/regions'
 import {
   addressProblem,
   buildAddressRecord,

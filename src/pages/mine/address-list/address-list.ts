@@ -1,4 +1,4 @@
-import { api } from '../../../common/api'
+import { api } from '@/common/api'
 
 /** One shipping address as the server's address calls give it and as the choice hands it on. */
 export interface Address {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '../../../../tests/harness'
-import { DEMO_SMS_CODE } from '../../../../server/fixtures/entry'
-import { navigateTo } from '../../../framework/stack'
+import { launch, type Harness } from '@tests/harness'
+import { DEMO_SMS_CODE } from '@server/fixtures/entry'
+import { navigateTo } from '@/framework/stack'
 
 const SET = 'pages/mine/my-set/my-set'
 const PAGE = 'pages/mine/change-password/change-password'

@@ -1,4 +1,4 @@
-import { isMobile } from '../../../kit/sms-code'
+import { isMobile } from '@/kit/sms-code'
 
 export type PasswordMode = 'login' | 'pay'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { launch, type Harness, type LaunchOptions } from '../../../../tests/harness'
-import { appState, setAppState } from '../../../common/app-state'
-import { navigateTo, runHook } from '../../../framework/stack'
+import { launch, type Harness, type LaunchOptions } from '@tests/harness'
+import { appState, setAppState } from '@/common/app-state'
+import { navigateTo, runHook } from '@/framework/stack'
 import { sexEntry } from './sex'
 
 const SET = 'pages/mine/my-set/my-set'

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '../../../../tests/harness'
-import { api } from '../../../common/api'
-import { appState, setAppState } from '../../../common/app-state'
-import { navigateTo, runHook } from '../../../framework/stack'
-import { storageKeys } from '../../../framework/storage'
+import { launch, type Harness } from '@tests/harness'
+import { api } from '@/common/api'
+import { appState, setAppState } from '@/common/app-state'
+import { navigateTo, runHook } from '@/framework/stack'
+import { storageKeys } from '@/framework/storage'
 
 const SET = 'pages/mine/my-set/my-set'
 const TOKEN = { token: 'demo-token-1' }

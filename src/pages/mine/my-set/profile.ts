@@ -1,9 +1,9 @@
-import { resetAppState } from '../../../common/app-state'
-import { createLatest } from '../../../common/guards'
-import request from '../../../common/request'
-import { clearStorage } from '../../../framework/storage'
-import { reLaunch } from '../../../framework/stack'
-import { showModal, showToast } from '../../../framework/ui'
+import { resetAppState } from '@/common/app-state'
+import { createLatest } from '@/common/guards'
+import request from '@/common/request'
+import { clearStorage } from '@/framework/storage'
+import { reLaunch } from '@/framework/stack'
+import { showModal, showToast } from '@/framework/ui'
 
 /** The member's own record: the first element of api/me/index. */
 export interface UserProfile {

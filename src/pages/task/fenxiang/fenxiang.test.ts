@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { launch, type Harness } from '../../../../tests/harness'
-import { DEMO_SMS_CODE } from '../../../../server/fixtures/entry'
-import { appState } from '../../../common/app-state'
-import { config } from '../../../config'
-import { storageKeys } from '../../../framework/storage'
+import { launch, type Harness } from '@tests/harness'
+import { DEMO_SMS_CODE } from '@server/fixtures/entry'
+import { appState } from '@/common/app-state'
+import { config } from '@/config'
+import { storageKeys } from '@/framework/storage'
 import { leaveForOutsidePage } from './leave'
 
 vi.mock('./leave', () => ({ leaveForOutsidePage: vi.fn() }))

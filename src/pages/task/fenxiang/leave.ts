@@ -1,4 +1,4 @@
-import { isHttpUrl } from '../../../framework/url'
+import { isHttpUrl } from '@/framework/url'
 
 /** Replaces the app with an outside page; an address that is not http(s) is refused. */
 export function leaveForOutsidePage(url: string): boolean {
