@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
-import { globalData } from './app-data'
+import { globalData } from '@/common/app-data'
 import { appState, setAppState } from './common/app-state'
 import { overridePage } from './framework/pages'
 

@@ -4,7 +4,8 @@ import { launch, type Harness } from '@tests/harness'
 import { ok } from '@server/envelope'
 import { overridePage } from '@/framework/pages'
 import { kit } from '@/kit/shared'
-import { api, succeeded, type ApiName } from './api'
+import type { ApiName } from '@/framework/server-paths'
+import { api, succeeded } from './api'
 
 // The server's paths exactly as they are spelled, capitals and odd word forms included.
 const table: [ApiName, string][] = [

@@ -3,7 +3,7 @@ import { baseUrl, config, wssUrl as socketUrl } from '@/config'
 import { backLater, type PageEntry } from '@/framework/stack'
 import { getStorage } from '@/framework/storage'
 import { showTextToast } from '@/framework/ui'
-import { HttpError, type HttpRequest, type ReplyOutcome } from '@/kit/http'
+import { HttpError, type HttpRequest, type ReplyOutcome } from '@/framework/http'
 import { kit } from '@/kit/shared'
 import { StorageKey } from './storage-keys'
 

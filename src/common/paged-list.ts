@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { createLatest } from './guards'
+import { createLatest } from '@/framework/guards'
 
 /** idle: more pages may follow; loading: a page is on its way; done: the last page arrived; error: the last load failed. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'error'

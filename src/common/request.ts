@@ -3,7 +3,7 @@ import { NetError, netFetch } from '@/framework/net'
 import { currentPage, navigateTo, switchTab } from '@/framework/stack'
 import { getStorage } from '@/framework/storage'
 import { hideLoading, showModal, showTextToast } from '@/framework/ui'
-import { bodyText, formEncode, type RequestData } from '@/kit/http'
+import { bodyText, formEncode, type RequestData } from '@/framework/http'
 import {
   BaseUrl,
   ReplyCode,

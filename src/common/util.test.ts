@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
 import { fakePicture } from '@/framework/device/fake'
+import { stubPages } from '@tests/stub-pages'
 import { $util } from './util'
 
 let t: Harness
@@ -59,5 +60,45 @@ describe('$util.showToast and goBack', () => {
     $util.goBack()
     await t.settle()
     expect(t.routes()).toEqual(['pages/login/login'])
+  })
+})
+
+describe('$util.redirectTo', () => {
+  const pages = {
+    home: 'pages/home/home',
+    login: 'pages/login/login',
+    veri: 'pages/login/veri-login/veri-login',
+    list: 'pages/mine/address-list/address-list',
+    detail: 'pages/mine/address-detail/address-detail',
+  }
+  stubPages(Object.values(pages))
+
+  it.each([
+    ['./veri-login/veri-login', pages.login, undefined, pages.veri],
+    ['../address-detail/address-detail', pages.list, undefined, pages.detail],
+    ['/pages/mine/address-list/address-list', pages.login, undefined, pages.list],
+    ['pages/home/home', pages.login, 'tabbar', pages.home],
+    ['pages/login/login', pages.list, 'reLaunch', pages.login],
+  ] as const)('opens %s from %s', async (url, from, mode, expected) => {
+    t = await launch(`/${from}`)
+    $util.redirectTo(url, {}, mode)
+    await t.settle()
+    expect(t.top().route).toBe(expected)
+    expect(t.top().options).toEqual({})
+  })
+
+  it('hands options over as texts, decoded exactly once', async () => {
+    t = await launch(`/${pages.login}`)
+    $util.redirectTo('/pages/mine/address-list/address-list', { q: 'a&b=c%d', type: 2, json: '{"a":"x y"}' })
+    await t.settle()
+    expect(t.top().options).toEqual({ q: 'a&b=c%d', type: '2', json: '{"a":"x y"}' })
+    expect(t.text()).toContain(JSON.stringify({ q: 'a&b=c%d', type: '2', json: '{"a":"x y"}' }))
+  })
+
+  it('keeps a route’s own query and a lone "%"', async () => {
+    t = await launch(`/${pages.login}`)
+    $util.redirectTo('/pages/mine/address-list/address-list?type=2&odd=100%')
+    await t.settle()
+    expect(t.top().options).toEqual({ type: '2', odd: '100%' })
   })
 })

@@ -1,7 +1,6 @@
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
-import { $util } from '@/common/util'
 import {
   onHide,
   onLoad,
@@ -198,39 +197,6 @@ describe('page stack', () => {
     await t.settle()
     await t.tap('.send', t.page())
     expect(got).toEqual([{ data: { id: 7 } }])
-  })
-})
-
-describe('$util.redirectTo', () => {
-  it.each([
-    ['./veri-login/veri-login', pages.login, undefined, pages.veri],
-    ['../address-detail/address-detail', pages.list, undefined, pages.detail],
-    ['/pages/mine/address-list/address-list', pages.login, undefined, pages.list],
-    ['pages/home/home', pages.login, 'tabbar', pages.home],
-    ['pages/login/login', pages.list, 'reLaunch', pages.login],
-  ] as const)('opens %s from %s', async (url, from, mode, expected) => {
-    await at(`/${from}`)
-    $util.redirectTo(url, {}, mode)
-    await t.settle()
-    expect(t.top().route).toBe(expected)
-    expect(t.top().options).toEqual({})
-  })
-
-  it('hands options over as texts, decoded exactly once', async () => {
-    await at(`/${pages.login}`)
-    $util.redirectTo('/pages/mine/address-list/address-list', { q: 'a&b=c%d', type: 2, json: '{"a":"x y"}' })
-    await t.settle()
-    expect(t.top().options).toEqual({ q: 'a&b=c%d', type: '2', json: '{"a":"x y"}' })
-    expect(t.page().querySelector('.opts')?.textContent).toBe(
-      JSON.stringify({ q: 'a&b=c%d', type: '2', json: '{"a":"x y"}' }),
-    )
-  })
-
-  it('keeps a route’s own query and a lone "%"', async () => {
-    await at(`/${pages.login}`)
-    $util.redirectTo('/pages/mine/address-list/address-list?type=2&odd=100%')
-    await t.settle()
-    expect(t.top().options).toEqual({ type: '2', odd: '100%' })
   })
 })
 

@@ -2,7 +2,6 @@ import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } fro
 import { EventChannel } from './channel'
 import { findRow, pageLoader, tabBar, type PageRow } from './pages'
 import { addressOf, resolveUrl, type PageOptions } from './route'
-import NotBuiltPage from './NotBuiltPage.vue'
 import { hideLaunchScreen } from './launch'
 
 export type HookName =
@@ -85,11 +84,14 @@ function changed(): void {
 
 export class RouteError extends Error {}
 
+// Loaded when needed: the placeholder itself uses the hooks, which use this module.
+const notBuiltPage = () => import('./NotBuiltPage.vue')
+
 async function createEntry(route: string, options: PageOptions, events?: Record<string, (...args: unknown[]) => void>) {
   const row = findRow(route)
   if (!row) throw new RouteError(`no page at route "${route}"`)
   const loader = pageLoader(route)
-  const component = loader ? (await loader()).default : NotBuiltPage
+  const component = (await (loader ?? notBuiltPage)()).default
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const entry: PageEntry = {

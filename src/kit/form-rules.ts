@@ -1,5 +1,12 @@
 import { reactive } from 'vue'
 
+/** The mobile-number test of every form that asks for one. */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+
+export function isMobile(value: unknown): boolean {
+  return typeof value === 'string' && MOBILE_PATTERN.test(value)
+}
+
 export type Trigger = 'change' | 'blur' | 'submit'
 
 export interface FieldRule {

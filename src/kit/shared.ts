@@ -1,5 +1,5 @@
-import type { Api } from '@/common/api'
-import { HttpClient } from './http'
+import type { Api } from '@/framework/server-paths'
+import { HttpClient } from '@/framework/http'
 
 // The control kit's shared object that every page reaches: the HTTP client and the named calls live on it.
 export interface KitShared {

@@ -1,14 +1,7 @@
+import { isMobile } from './form-rules'
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import { api } from '@/common/api'
-import { createBusy } from '@/common/guards'
+import { createBusy } from '@/framework/guards'
 import { hideLoading, showLoading, showTextToast, showToast } from '@/framework/ui'
-
-/** The mobile-number test of every form that asks for one. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
-
-export function isMobile(value: unknown): boolean {
-  return typeof value === 'string' && MOBILE_PATTERN.test(value)
-}
 
 export interface SmsCodeOptions {
   /** Length of the resend countdown. */
@@ -16,15 +9,13 @@ export interface SmsCodeOptions {
   /** The mark on the "验证码已发送" toast. */
   successIcon?: 'none' | 'success'
   /** Sends the code; resolves with the reply's data, or nothing when the server did not send one. */
-  send?: (mobile: string) => Promise<unknown>
+  send: (mobile: string) => Promise<unknown>
 }
 
-const sendByApi = (mobile: string) => api.getVerification({ mobile })
-
 /** The SMS code button's behaviour: the number checked first, one send per tap, then a countdown until the next. */
-export function useSmsCode(options: SmsCodeOptions = {}) {
+export function useSmsCode(options: SmsCodeOptions) {
   const seconds = options.seconds ?? 60
-  const send = options.send ?? sendByApi
+  const send = options.send
   const remaining = ref(0)
   const sentOnce = ref(false)
   const busy = createBusy()

@@ -1,10 +1,7 @@
+import type { RegionItem } from '@/framework/server-paths'
 import { kit } from '@/kit/shared'
 
-/** One row of the server's region list. */
-export interface RegionItem {
-  id: number | string
-  name: string
-}
+export type { RegionItem }
 
 /** The picker's own form of a row, in its columns and in what it reports. */
 export interface RegionPick {

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { createBusy, createLatest, type Busy } from '@/common/guards'
+import { createBusy, createLatest, type Busy } from '@/framework/guards'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import type { RequestOptions } from '@/common/request'
 import type { FeedVideo } from '@/components/lumo-video-swiper/types'

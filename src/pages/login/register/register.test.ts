@@ -6,7 +6,7 @@ import { appState } from '@/common/app-state'
 import { navigateTo } from '@/framework/stack'
 import { getStorage, storageKeys } from '@/framework/storage'
 import { checkForm, fieldError } from '@/kit/form-rules'
-import { accountRules } from './register-form'
+import { accountRules } from '@/pages/login/shared/account-form'
 
 const LOGIN = 'pages/login/login'
 const REGISTER = 'pages/login/register/register'

@@ -1,5 +1,4 @@
-import { required, rule, type FormRules } from '@/kit/form-rules'
-import { isMobile } from '@/kit/sms-code'
+import { isMobile, required, rule, type FormRules } from '@/kit/form-rules'
 
 export type VeriLoginField = 'phone' | 'code'
 

@@ -1,5 +1,5 @@
+import { isMobile } from '@/kit/form-rules'
 import type { RegionTriple } from '@/components/pick-regions/regions'
-import { isMobile } from '@/kit/sms-code'
 
 export const REGION_PROMPT = '选择省份与城市'
 

@@ -1,4 +1,4 @@
-import { isMobile } from '@/kit/sms-code'
+import { isMobile } from '@/kit/form-rules'
 
 export type PasswordMode = 'login' | 'pay'
 

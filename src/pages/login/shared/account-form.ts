@@ -1,8 +1,7 @@
 import { ref } from 'vue'
-import { createBusy } from '@/common/guards'
+import { createBusy } from '@/framework/guards'
 import { device } from '@/framework/device'
-import { required, rule, type FormRules } from '@/kit/form-rules'
-import { isMobile } from '@/kit/sms-code'
+import { isMobile, required, rule, type FormRules } from '@/kit/form-rules'
 
 export type AccountField = 'phone' | 'code' | 'pass'
 

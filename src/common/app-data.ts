@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { SystemInfo } from './framework/device'
+import type { SystemInfo } from '@/framework/device'
 
 /** The app object's global data, in the system's pixel units; zeros until the system has answered. */
 export const globalData = reactive({

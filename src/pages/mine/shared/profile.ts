@@ -1,5 +1,5 @@
 import { resetAppState } from '@/common/app-state'
-import { createLatest } from '@/common/guards'
+import { createLatest } from '@/framework/guards'
 import request from '@/common/request'
 import { clearStorage } from '@/framework/storage'
 import { reLaunch } from '@/framework/stack'

@@ -1,0 +1,140 @@
+import type { RequestData } from '@/framework/http'
+
+/** One row of the server's region list. */
+export interface RegionItem {
+  id: number | string
+  name: string
+}
+
+/** Every named server call and the path it posts to, exactly as the server spells it. */
+export const apiPaths = {
+  getRegister: 'api/user/register',
+  getVerification: 'api/other/sendSMS',
+  getLogin: 'api/user/login_username',
+  getphoneLogin: 'api/user/login_mobile',
+  forgetPass: 'api/user/forget_passworde',
+  getMineInfo: 'api/user/member_info',
+  xiugaiMineInfo: 'api/user/edit_info',
+  startADPage: 'api/other/guide',
+  getCityList: 'api/other/getallcity',
+  addAddress: 'api/user/add_address',
+  getArea: 'api/other/choose_area',
+  getAddressList: 'api/user/address_list',
+  getAddressDetail: 'api/user/address_detail',
+  delAddress: 'api/user/del_address',
+  editAddress: 'api/user/edit_address',
+  setDefaultAddress: 'api/user/set_default_address',
+  getDefaultAddress: 'api/task/default_address',
+  getShopBanner: 'api/shopme/shop_banner',
+  getNoticeList: 'api/notice/page',
+  getNoticeDetail: 'api/notice/info',
+  getPinTuanList: 'api/groupbookin/groupgoods_list',
+  getZandrelList: 'api/Zandrelshop/goods_list',
+  getTuiJianGoodsList: 'api/shopme/common_goods_tuijian',
+  getCategoryList: 'api/shopme/goods_category',
+  getShopindustry: 'api/shopme/coupon_shop_category',
+  getSecCategoryList: 'api/shopme/goods_ecategory_list',
+  getShopCategoryList: 'api/shopme/shop_category_list',
+  getMainGoodsList: 'api/shopme/common_goods',
+  PinGoodsList: 'api/groupbookin/groupgoods_list',
+  zandrelList: 'api/Zandrelshop/goods_list',
+  couponsList: 'api/shopme/coupon_list',
+  zandrelDetail: 'api/zandrelshop/detail',
+  pinTuanDetail: 'api/groupbookin/goods_detail',
+  commonGoodsList: 'api/shopme/common_goods',
+  commonGoodsDetail: 'api/shopme/goods_detail',
+  commonGoodsSearch: 'api/shopme/common_goods_search',
+  commonVideoSearch: 'api/video/videosearch',
+  zandrelSearch: 'api/Zandrelshop/goods_list',
+  startYuYue: 'api/Zandrelshop/appointment',
+  storeInfo: 'api/shopme/shop_info',
+  storeGoodsList: 'api/shopme/Into_shop',
+  addCart: 'api/cart/add',
+  cartList: 'api/cart/lists',
+  getCoupons: 'coupon/api/coupon/receive',
+  zandrelSureOrder: 'api/zandrelshop/exchangegetmation',
+  zandrelXiaDan: 'api/zandrelshop/zandrelpay',
+  zandrelOrderList: 'api/zandrelshop/orderlist',
+  zandrelSureShouHuo: 'api/zandrelshop/sureorder',
+  pingJiaGoodInfo: 'api/zandrelshop/getgoodsdetail',
+  zandrelPingJia: 'api/ordercreate/commentorder',
+  zandrelDeleteOrder: 'api/zandrelshop/deleteorder',
+  zandrelPingJiaList: 'api/zandrelshop/commentlist',
+  shopZandrelPingJiaList: 'api/zandrelshop/shopcommentlist',
+  zandrelOrderDetail: 'api/zandrelshop/orderdetail',
+  zandrelShopCategoryList: 'api/shopme/zandrel_goods_category',
+  zandrelGoodList: 'api/shopme/zandrel_common_goods',
+  releaseTask: 'api/task/issue_task',
+  taskCategory: 'api/task/task_category_list',
+  taskList: 'api/task/index',
+  taskDetail: 'api/task/index_detail',
+  myTaskList: 'api/task/task_list',
+  getTask: 'api/task/get_task',
+  myReleaseTaskDetail: 'api/task/task_detail',
+  myGetTaskList: 'api/task/me_get_task',
+  cancelTask: 'api/task/cancel_task',
+  taskAccomplish: 'api/task/accomplish_task',
+  taskEvalutionData: 'api/task/common_task_data',
+  taskEvalution: 'api/task/common_task',
+  taskDengJi: 'api/task/mylevel',
+  taskDengJiList: 'api/task/levellist',
+  myPowerAuth: 'api/power/authentication',
+  powerAuthHistory: 'api/power/me_auth_history',
+  cancelAuth: 'api/power/chanel_auth',
+  againAuthInfo: 'api/power/agin_auth_data',
+  againAuth: 'api/power/agin_auth',
+  shopCateList: 'api/me/chooseidentity',
+  shopAuthCate: 'api/shopme/goods_category',
+  shopAuth: 'api/me/apply',
+  shopAuthStatus: 'api/me/applydetail',
+  feedback: 'api/me/opinion',
+  feedbackHistory: 'api/me/history_opinion',
+  setPayPassword: 'api/me/setpaypassword',
+  isSetPayPassword: 'api/me/ispaypassword',
+  kefuMobile: 'api/zandrelshop/servicetel',
+  homeVideoList: 'api/video/videoDetail',
+  storeVideoList: 'api/video/lists',
+} as const
+
+export type ApiName = keyof typeof apiPaths
+
+/**
+ * One named call: posts the record (an empty one when none is given) and gives the reply's `data`.
+ * It gives nothing when the member is not logged in, so callers must handle `undefined`.
+ */
+export type NamedCall = <T = unknown>(data?: RequestData) => Promise<T | undefined>
+
+export type Api = { readonly [K in Exclude<ApiName, 'getArea'>]: NamedCall } & {
+  readonly getArea: (data: { pid: number | string }) => Promise<RegionItem[] | undefined>
+}
+
+export type PlainMethod = 'GET' | 'POST'
+
+/**
+ * Every path asked through the plain request, with its method. Passwords, codes and numbers go in POST form bodies,
+ * so that they stay out of addresses and the logs that keep them.
+ */
+export const plainPaths = {
+  getVersion: { path: 'api/user/getVersion', method: 'GET' },
+  watchNums: { path: 'api/video/watch_nums', method: 'GET' },
+  isSign: { path: 'api/groupbookin/issign', method: 'GET' },
+  inToday: { path: 'api/groupbookin/intoday', method: 'GET' },
+  todaySign: { path: 'api/groupbookin/todaysign', method: 'GET' },
+  meIndex: { path: 'api/me/index', method: 'GET' },
+  bindPhone: { path: 'api/me/bindphone', method: 'POST' },
+  agreement: { path: 'api/agreement/get_info', method: 'GET' },
+  websiteInfo: { path: 'api/agreement/website_info', method: 'GET' },
+  videoDetail: { path: 'api/video/videoDetail', method: 'GET' },
+  videoGreat: { path: 'api/video/great', method: 'GET' },
+  focusShop: { path: 'api/video/focusShop', method: 'GET' },
+  inviteSms: { path: 'api/other/sendSMS', method: 'POST' },
+  inviteRegister: { path: '/api/user/register', method: 'POST' },
+} as const satisfies Record<string, { path: string; method: PlainMethod }>
+
+export type PlainName = keyof typeof plainPaths
+
+/** Where pictures are uploaded: multipart, without a token. */
+export const uploadPath = 'api/other/upload'
+
+/** Asked only of the demo's fixture server, in place of a map service's reverse lookup. */
+export const demoRegeoPath = 'api/demo/regeo'
