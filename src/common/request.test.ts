@@ -7,7 +7,7 @@ import { setFetch } from '@/framework/net'
 import { navigateTo } from '@/framework/stack'
 import { showLoading, uiState } from '@/framework/ui'
 import { BaseUrl } from './http.interceptor'
-import request, { type RequestOptions } from './request'
+import request, { PlainRequestFailure, plainRequest, type RequestOptions } from './request'
 
 const LIST = 'pages/mine/address-list/address-list'
 const DETAIL = 'pages/mine/address-detail/address-detail'
@@ -244,5 +244,52 @@ describe('plain request: what the server receives', () => {
     const [sent] = t.server.requests(PATH)
     expect(sent.query.token).toBe(token)
     expect(record.token).toBe(token)
+  })
+})
+
+describe('plain request: the promise form', () => {
+  const MEMBER = 'api/me/index'
+
+  it.each<[string, Envelope | Record<string, unknown>, string | null]>([
+    ['0 resolves with the whole reply', { code: 0, message: 'ok', data: [{ id: 1 }] }, null],
+    ['100 resolves too, after its toast', { code: 100, message: '已领取', data: [] }, null],
+    ['1003 fails as leaving the page', { code: 1003, message: '订单已取消', data: [] }, 'leavePage'],
+    ['-1235 fails as not logged in', { code: -1235, message: '', data: [] }, 'notLoggedIn'],
+    ['another code fails as a refusal', { code: 500, message: '库存不足', data: [] }, 'reply'],
+    ['a body without code fails as a refusal', { data: 1 }, 'reply'],
+  ])('%s', async (_name, reply, failure) => {
+    t = await launch(`/${LIST}`)
+    t.server.reply(MEMBER, reply as Envelope)
+    const settled = plainRequest('meIndex').then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    )
+    await t.settle()
+    const result = await settled
+    if (failure === null) expect(result).toEqual({ value: reply })
+    else {
+      expect('error' in result && result.error).toBeInstanceOf(PlainRequestFailure)
+      expect((result as { error: PlainRequestFailure }).error.kind).toBe(failure)
+    }
+  })
+
+  it('sends each path with the method of its table row, the stored token with it', async () => {
+    t = await launch(`/${LIST}`, { storage: { token: 'demo-token-1' } })
+    void plainRequest('meIndex', { page: 1 }).catch(() => undefined)
+    void plainRequest('bindPhone', { mobile: '13800000009' }).catch(() => undefined)
+    await t.settle()
+    const [get] = t.server.requests(MEMBER)
+    expect([get.method, get.query.page, get.query.token]).toEqual(['GET', '1', 'demo-token-1'])
+    const [post] = t.server.requests('api/me/bindphone')
+    expect([post.method, post.body.mobile, post.query.mobile]).toEqual(['POST', '13800000009', undefined])
+  })
+
+  it('fails as a network failure when no reply comes', async () => {
+    t = await launch(`/${LIST}`)
+    setFetch(() => Promise.reject(new TypeError('offline')))
+    const settled = plainRequest('meIndex').catch((error: PlainRequestFailure) => error.kind)
+    await t.settle()
+    expect(await settled).toBe('network')
+    expect(t.toasts()).toEqual(['网络连接失败'])
   })
 })

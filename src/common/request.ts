@@ -15,6 +15,7 @@ import {
   type ReplyEnvelope,
 } from './http.interceptor'
 import { StorageKey } from './storage-keys'
+import { plainPaths, type PlainName } from '@/framework/server-paths'
 
 export interface RequestOptions<T = unknown> {
   /** A server path, appended to the base address as it is. */
@@ -79,8 +80,24 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** The plain request function: callback style, GET unless a method is named, the reply code turned into callbacks. */
-export default function request<T = unknown>(options: RequestOptions<T>): void {
+export type PlainFailureKind = 'network' | 'timeout' | 'notLoggedIn' | 'leavePage' | 'reply'
+
+/** Why a plain request did not succeed; whatever the user should know has already been shown. */
+export class PlainRequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly kind: PlainFailureKind,
+    readonly code?: number,
+  ) {
+    super(message)
+  }
+}
+
+type Outcome<T> =
+  { ok: true; reply: ReplyEnvelope<T> } | { ok: false; failure: PlainRequestFailure; body?: unknown; error?: NetError }
+
+/** Sends one plain request and answers its reply code as every caller sees it: toasts, the login prompt, going back. */
+async function exchange<T>(options: Omit<RequestOptions<T>, 'success' | 'fail' | 'complete'>): Promise<Outcome<T>> {
   const method = options.method ? options.method.toUpperCase() : 'GET'
   const header =
     method === 'POST'
@@ -97,49 +114,63 @@ export default function request<T = unknown>(options: RequestOptions<T>): void {
   const init = requestInit(method, header, data)
   const url = carriesQuery(method) ? withQuery(address, data) : address
 
-  void (async () => {
-    let result: unknown
-    let response: Response | undefined
-    let body: unknown
-    try {
-      const started = Date.now()
-      const answer = await netFetch(url, init, config.networkTimeout)
-      body = parseBody(await bodyText(answer, config.networkTimeout - (Date.now() - started)))
-      response = answer
-      result = body
-    } catch (error) {
-      const failure = error instanceof NetError ? error : new NetError('网络连接失败', 'network')
-      result = failure
-      showTextToast(failure.message)
-      safely('fail', () => options.fail?.(failure))
-    }
-    if (response) onReply(response, body, options, asker)
+  let response: Response
+  let body: unknown
+  try {
+    const started = Date.now()
+    response = await netFetch(url, init, config.networkTimeout)
+    body = parseBody(await bodyText(response, config.networkTimeout - (Date.now() - started)))
+  } catch (error) {
+    const failure = error instanceof NetError ? error : new NetError('网络连接失败', 'network')
+    showTextToast(failure.message)
+    const kind = failure.kind === 'timeout' ? 'timeout' : 'network'
+    return { ok: false, failure: new PlainRequestFailure(failure.message, kind), error: failure }
+  } finally {
     hideLoading()
-    safely('complete', () => options.complete?.(result))
-  })()
+  }
+  return onReply<T>(response, body, asker)
 }
 
-function onReply<T>(
-  response: Response,
-  body: unknown,
-  options: RequestOptions<T>,
-  asker: ReturnType<typeof currentPage>,
-): void {
+function onReply<T>(response: Response, body: unknown, asker: ReturnType<typeof currentPage>): Outcome<T> {
   const code = replyCode(body)
   const message = replyMessage(body)
-  if (code === ReplyCode.ok) {
-    safely('success', () => options.success?.(body as ReplyEnvelope<T>))
-  } else if (code === ReplyCode.okWithMessage) {
+  if (code === ReplyCode.ok) return { ok: true, reply: body as ReplyEnvelope<T> }
+  if (code === ReplyCode.okWithMessage) {
     sayMessage(message)
-    safely('success', () => options.success?.(body as ReplyEnvelope<T>))
-  } else if (code === ReplyCode.notLoggedIn) {
+    return { ok: true, reply: body as ReplyEnvelope<T> }
+  }
+  if (code === ReplyCode.notLoggedIn) {
     loginPrompt()
-  } else if (code === ReplyCode.leavePagePlain) {
+    return { ok: false, failure: new PlainRequestFailure(message, 'notLoggedIn', code), body }
+  }
+  if (code === ReplyCode.leavePagePlain) {
     sayMessage(message)
     leaveAfterDelay(asker)
-  } else {
-    showTextToast(
-      message || (Number.isNaN(code) && !response.ok ? `请求失败（${response.status}）` : failureMessage(body)),
-    )
+    return { ok: false, failure: new PlainRequestFailure(message, 'leavePage', code), body }
   }
+  const shown =
+    message || (Number.isNaN(code) && !response.ok ? `请求失败（${response.status}）` : failureMessage(body))
+  showTextToast(shown)
+  return { ok: false, failure: new PlainRequestFailure(shown, 'reply', Number.isNaN(code) ? undefined : code), body }
+}
+
+/**
+ * The plain request of one path of the table: resolves with the whole reply for codes 0 and 100 (callers read
+ * `code` and `data`), and fails with a PlainRequestFailure for anything else, once the user has been told.
+ */
+export async function plainRequest<T = unknown>(name: PlainName, data: RequestData = {}): Promise<ReplyEnvelope<T>> {
+  const { path, method } = plainPaths[name]
+  const outcome = await exchange<T>({ url: path, method, data })
+  if (!outcome.ok) throw outcome.failure
+  return outcome.reply
+}
+
+/** The plain request function: callback style, GET unless a method is named, the reply code turned into callbacks. */
+export default function request<T = unknown>(options: RequestOptions<T>): void {
+  void exchange<T>(options).then((outcome) => {
+    if (outcome.ok) safely('success', () => options.success?.(outcome.reply))
+    else if (outcome.error) safely('fail', () => options.fail?.(outcome.error as NetError))
+    // complete gets what arrived: the reply's body, or the transport's error when none did.
+    safely('complete', () => options.complete?.(outcome.ok ? outcome.reply : (outcome.error ?? outcome.body)))
+  })
 }

@@ -1,7 +1,7 @@
 import { navigateTo, switchTab } from '@/framework/stack'
 import { removeStorage, setStorage } from '@/framework/storage'
 import { setAppState } from './app-state'
-import request from './request'
+import { plainRequest } from './request'
 import { StorageKey } from './storage-keys'
 
 /**
@@ -27,28 +27,20 @@ export function isZero(value: unknown): boolean {
  * page, anything else switches to the home tab. A failed request leaves the asking page as it is (the transport has
  * said why). Resolves once the check and its route are done.
  */
-export function signInGate(): Promise<GateOutcome> {
-  return new Promise((resolve) => {
-    let outcome: GateOutcome = 'stayed'
-    let routed: Promise<unknown> = Promise.resolve()
-    request<{ is_sign?: unknown } | null>({
-      url: 'api/groupbookin/issign',
-      data: {},
-      success: (reply) => {
-        const data = reply.data
-        if (!data || typeof data !== 'object' || Array.isArray(data)) return
-        outcome = isZero(data.is_sign) ? 'qiandao' : 'home'
-        routed = outcome === 'qiandao' ? navigateTo('/pages/login/qiandao/qiandao') : switchTab('/pages/home/home')
-      },
-      complete: () => {
-        routed.then(
-          () => resolve(outcome),
-          (error) => {
-            console.error('[signInGate]', error)
-            resolve('stayed')
-          },
-        )
-      },
-    })
-  })
+export async function signInGate(): Promise<GateOutcome> {
+  let data: { is_sign?: unknown } | null
+  try {
+    data = (await plainRequest<{ is_sign?: unknown } | null>('isSign')).data
+  } catch {
+    return 'stayed'
+  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return 'stayed'
+  const outcome = isZero(data.is_sign) ? 'qiandao' : 'home'
+  try {
+    await (outcome === 'qiandao' ? navigateTo('/pages/login/qiandao/qiandao') : switchTab('/pages/home/home'))
+  } catch (error) {
+    console.error('[signInGate]', error)
+    return 'stayed'
+  }
+  return outcome
 }

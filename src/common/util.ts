@@ -2,6 +2,7 @@ import { config } from '@/config'
 import { device } from '@/framework/device'
 import { netFetch } from '@/framework/net'
 import { buildQuery } from '@/framework/route'
+import { uploadPath } from '@/framework/server-paths'
 import { navigateBack, navigateTo, reLaunch, switchTab } from '@/framework/stack'
 import { showTextToast } from '@/framework/ui'
 
@@ -43,7 +44,7 @@ interface UploadReply {
 export async function uploadPicture(file: Blob, name: string): Promise<string> {
   const body = new FormData()
   body.append('file', file, name)
-  const response = await netFetch(`${config.baseUrl}api/other/upload`, { method: 'POST', body })
+  const response = await netFetch(`${config.baseUrl}${uploadPath}`, { method: 'POST', body })
   let reply: UploadReply
   try {
     reply = (await response.json()) as UploadReply

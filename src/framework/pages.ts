@@ -34,11 +34,11 @@ type Flag =
   | 'setByPage'
 
 /** bar: null = own bar; a text = the standard bar with that title. */
-type RowSpec = [route: string, bar: string | null, flags?: Flag[], hiddenTitle?: string]
+type RowSpec = readonly [route: string, bar: string | null, flags?: readonly Flag[], hiddenTitle?: string]
 
 const OWN = null
 
-const rows: RowSpec[] = [
+const rows = [
   ['pages/login/advert/advert', OWN, ['backQuits']],
   ['pages/home/home', OWN, ['tab', 'backQuits', 'nativeRendered', 'whiteStatusText', 'noTitleView']],
   ['pages/login/login', OWN],
@@ -122,7 +122,10 @@ const rows: RowSpec[] = [
   ['pages/order/sure-order-morestore/sure-order-morestore', '确认订单'],
   ['pages/mine/competent-person/personList', OWN, ['whiteStatusText', 'transparentBar']],
   ['components/u-full-screen/u-full-screen', OWN, ['fade']],
-]
+] as const satisfies readonly RowSpec[]
+
+/** Every route of the page table. */
+export type Route = (typeof rows)[number][0]
 
 function toRow([route, bar, flags = [], hiddenTitle = '']: RowSpec): PageRow {
   const has = (f: Flag) => flags.includes(f)
@@ -144,7 +147,7 @@ function toRow([route, bar, flags = [], hiddenTitle = '']: RowSpec): PageRow {
 }
 
 /** Every page of the app, in the order the app registers them; the first is the entry page. */
-export const pageTable: readonly PageRow[] = rows.map(toRow)
+export const pageTable: readonly PageRow[] = (rows as readonly RowSpec[]).map(toRow)
 
 export const entryRoute = pageTable[0].route
 

@@ -1,7 +1,8 @@
-import { isMobile } from './form-rules'
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { createBusy } from '@/framework/guards'
 import { hideLoading, showLoading, showTextToast, showToast } from '@/framework/ui'
+import { useCountdown } from './countdown'
+import { isMobile } from './form-rules'
 
 export interface SmsCodeOptions {
   /** Length of the resend countdown. */
@@ -16,10 +17,9 @@ export interface SmsCodeOptions {
 export function useSmsCode(options: SmsCodeOptions) {
   const seconds = options.seconds ?? 60
   const send = options.send
-  const remaining = ref(0)
+  const { remaining, start: startCountdown } = useCountdown(seconds)
   const sentOnce = ref(false)
   const busy = createBusy()
-  let timer: ReturnType<typeof setInterval> | undefined
 
   const canGetCode = computed(() => remaining.value === 0)
   const tips = computed(() => {
@@ -28,22 +28,9 @@ export function useSmsCode(options: SmsCodeOptions) {
     return sentOnce.value ? '重新获取' : '获取验证码'
   })
 
-  function stop(): void {
-    clearInterval(timer)
-    timer = undefined
-  }
-
   function start(): void {
-    stop()
     sentOnce.value = true
-    remaining.value = seconds
-    timer = setInterval(() => {
-      remaining.value -= 1
-      if (remaining.value <= 0) {
-        remaining.value = 0
-        stop()
-      }
-    }, 1000)
+    startCountdown()
   }
 
   /** True when a code went out and the countdown started. */
@@ -74,8 +61,6 @@ export function useSmsCode(options: SmsCodeOptions) {
     })
     return sent === true
   }
-
-  if (getCurrentScope()) onScopeDispose(stop)
 
   return { tips, canGetCode, remaining, sending: busy.busy, getCode }
 }

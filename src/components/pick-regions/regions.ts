@@ -1,4 +1,4 @@
-import type { RegionItem } from '@/framework/server-paths'
+import { apiPaths, type RegionItem } from '@/framework/server-paths'
 import { kit } from '@/kit/shared'
 
 export type { RegionItem }
@@ -53,7 +53,7 @@ export function threeIds(ids: readonly (string | number)[] | undefined): string[
 /** The child regions of pid from the server, through the kit's client and so through the gateway's hooks. */
 export const serverRegions: RegionLoader = async (pid) => {
   try {
-    const data = await kit.http.post<unknown>('api/other/choose_area', { pid })
+    const data = await kit.http.post<unknown>(apiPaths.getArea, { pid })
     return Array.isArray(data) ? (data as RegionItem[]) : undefined
   } catch {
     return undefined

@@ -1,5 +1,6 @@
 import { config } from '@/config'
 import { netFetch } from '@/framework/net'
+import { demoRegeoPath } from '@/framework/server-paths'
 import type { CoordinateSystem, LocationAddress, LocationBridge, Position } from './types'
 
 const GEOLOCATION_TIMEOUT = 15000
@@ -49,7 +50,7 @@ function inSystem(longitude: number, latitude: number, type: CoordinateSystem) {
 export async function reverseLookup(longitude: number, latitude: number): Promise<LocationAddress | undefined> {
   const query = new URLSearchParams({ longitude: String(longitude), latitude: String(latitude) })
   try {
-    const response = await netFetch(`${config.baseUrl}api/demo/regeo?${query}`, { method: 'GET' })
+    const response = await netFetch(`${config.baseUrl}${demoRegeoPath}?${query}`, { method: 'GET' })
     const body = (await response.json()) as { code?: unknown; data?: { province?: unknown; city?: unknown } }
     const city = body?.data?.city
     if (Number(body?.code) !== 0 || typeof city !== 'string' || !city) return undefined

@@ -1,0 +1,44 @@
+import type { OptionsOf } from './page-options'
+import type { Route } from './pages'
+import { buildQuery } from './route'
+import { navigateTo, reLaunch, redirectTo, switchTab, type NavigateOptions } from './stack'
+
+function address(route: Route, options?: Record<string, unknown>): string {
+  const query = options ? buildQuery(options) : ''
+  return `/${route}${query ? `?${query}` : ''}`
+}
+
+type Opened = Promise<void>
+
+function logged(name: string, run: Promise<unknown>): Opened {
+  return run.then(
+    () => undefined,
+    (error) => console.error(`[${name}]`, error),
+  )
+}
+
+/** Opens a page above the one on screen; options are passed raw and arrive as the texts given. */
+export function pushPage<R extends Route>(
+  route: R,
+  options?: OptionsOf<R>,
+  events?: NavigateOptions['events'],
+): Opened {
+  return logged('pushPage', navigateTo({ url: address(route, options), events }))
+}
+
+/** Opens a page in place of the one on screen. */
+export function replacePage<R extends Route>(route: R, options?: OptionsOf<R>): Opened {
+  return logged('replacePage', redirectTo(address(route, options)))
+}
+
+/** Closes every page and opens this one. */
+export function relaunchPage<R extends Route>(route: R, options?: OptionsOf<R>): Opened {
+  return logged('relaunchPage', reLaunch(address(route, options)))
+}
+
+type TabRoute = 'pages/home/home' | 'pages/shop/shop' | 'pages/task/task' | 'pages/mine/mine'
+
+/** Shows a tab page, closing the pages above the tabs. */
+export function switchToTab(route: TabRoute): Opened {
+  return logged('switchToTab', switchTab(`/${route}`))
+}

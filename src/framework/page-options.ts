@@ -1,0 +1,52 @@
+import { usePage } from './hooks'
+import type { Route } from './pages'
+import type { PageOptions } from './route'
+
+export type OptionKind = 'string' | 'number'
+export type OptionSpec = Readonly<Record<string, OptionKind>>
+
+/**
+ * The options each page is opened with, by name and kind: the one place they are declared. A page reads them with
+ * `usePageOptions(route)`; opening it with a name or kind not listed here does not compile.
+ */
+export const pageOptions = {
+  'pages/login/register/register': { type: 'string' },
+  'pages/login/xieyi-detail/xieyi-detail': { type: 'string' },
+  'pages/login/phoneGet/phoneGet': { token: 'string' },
+  'pages/mine/address-list/address-list': { select: 'string' },
+  'pages/mine/address-detail/address-detail': { type: 'string', id: 'string' },
+  'pages/mine/change-password/change-password': { type: 'string' },
+  'pages/shop/store-detail/store-detail': { id: 'string' },
+  'pages/task/fenxiang/fenxiang': { code: 'string' },
+} as const satisfies { readonly [R in Route]?: OptionSpec }
+
+type Declared = typeof pageOptions
+type ValueOf<K extends OptionKind> = K extends 'number' ? number : string
+
+/** The options of a route: each may be absent, which is not the same as "" or "0". */
+export type OptionsOf<R extends Route> = R extends keyof Declared
+  ? { -readonly [N in keyof Declared[R]]?: Declared[R][N] extends OptionKind ? ValueOf<Declared[R][N]> : never }
+  : { [name: string]: never }
+
+function valueOf(kind: OptionKind, text: string): string | number | undefined {
+  if (kind === 'string') return text
+  const n = text.trim() === '' ? NaN : Number(text)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/** Reads the options a page arrived with by its declared kinds; a number option that is no number is absent. */
+export function readOptions<R extends Route>(route: R, raw: PageOptions): OptionsOf<R> {
+  const spec: OptionSpec = (pageOptions as Record<string, OptionSpec>)[route] ?? {}
+  const out: Record<string, string | number> = {}
+  for (const [name, kind] of Object.entries(spec)) {
+    if (!Object.hasOwn(raw, name)) continue
+    const value = valueOf(kind, raw[name])
+    if (value !== undefined) out[name] = value
+  }
+  return out as OptionsOf<R>
+}
+
+/** The declared options of the page this component belongs to, read once as it opens. */
+export function usePageOptions<R extends Route>(route: R): OptionsOf<R> {
+  return readOptions(route, usePage()?.options ?? {})
+}

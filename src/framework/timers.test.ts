@@ -1,0 +1,85 @@
+import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { launch, type Harness } from '@tests/harness'
+import { stubPages } from '@tests/stub-pages'
+import { overridePage } from './pages'
+import { navigateTo } from './stack'
+import { createTimers, usePageTimers, type Timers } from './timers'
+
+describe('createTimers', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('runs after and every, and cancels one or all', () => {
+    vi.useFakeTimers()
+    const timers = createTimers()
+    const seen: string[] = []
+    const once = timers.after(100, () => seen.push('once'))
+    timers.after(100, () => seen.push('kept'))
+    timers.every(40, () => seen.push('tick'))
+    once()
+    vi.advanceTimersByTime(100)
+    expect(seen).toEqual(['tick', 'tick', 'kept'])
+    timers.cancelAll()
+    vi.advanceTimersByTime(1000)
+    expect(seen).toEqual(['tick', 'tick', 'kept'])
+  })
+})
+
+describe('usePageTimers', () => {
+  const TIMED = 'pages/mine/about-us/about-us'
+  const OTHER = 'pages/mine/my-kefu/my-kefu'
+  stubPages([OTHER, 'pages/mine/my-set/my-set'])
+  let t: Harness
+  let timers: Timers
+  const fired: string[] = []
+  afterEach(() => {
+    t?.unmount()
+    fired.length = 0
+    overridePage(TIMED, null)
+  })
+
+  function timedPage(stopOnHide: boolean) {
+    overridePage(
+      TIMED,
+      defineComponent({
+        setup() {
+          timers = usePageTimers({ stopOnHide })
+          return () => h('div', 'timed')
+        },
+      }),
+    )
+  }
+
+  it.each([
+    ['unloading cancels', false, 'unload'],
+    ['hiding keeps them by default', false, 'hide'],
+    ['hiding cancels when asked', true, 'hide'],
+  ] as const)('%s', async (_name, stopOnHide, how) => {
+    timedPage(stopOnHide)
+    t = await launch('/pages/mine/my-set/my-set')
+    await navigateTo(`/${TIMED}`)
+    await t.settle()
+    timers.after(1000, () => fired.push('fired'))
+    if (how === 'unload') await t.back()
+    else await navigateTo(`/${OTHER}`)
+    await t.advance(1000)
+    expect(fired).toEqual(how === 'hide' && !stopOnHide ? ['fired'] : [])
+  })
+
+  it('goes back later only while its page is on top', async () => {
+    timedPage(false)
+    t = await launch('/pages/mine/my-set/my-set')
+    await navigateTo(`/${TIMED}`)
+    await t.settle()
+    timers.backLater(2000)
+    await t.advance(2000)
+    expect(t.routes()).toEqual(['pages/mine/my-set/my-set'])
+
+    await navigateTo(`/${TIMED}`)
+    await t.settle()
+    timers.backLater(2000)
+    await navigateTo(`/${OTHER}`)
+    await t.advance(2000)
+    expect(t.routes()).toEqual(['pages/mine/my-set/my-set', TIMED, OTHER])
+  })
+})
