@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
-import type { LoggedRequest, Params, RouteContext } from './context.ts'
+import { createRouteContext, type LoggedRequest, type Params } from './context.ts'
 import type { Envelope } from './envelope.ts'
-import { createState, memberByToken, type ServerState } from './state.ts'
+import { createState, type ServerState } from './state.ts'
 import { routes } from './routes/index.ts'
 
 export interface FixtureServer {
@@ -68,14 +68,7 @@ export function createFixtureServer(): FixtureServer {
     await next()
   })
 
-  const ctx: RouteContext = {
-    app,
-    state,
-    params: (c) => (c.get('params' as never) ?? {}) as Params,
-    member: (c) => memberByToken(state, (c.get('params' as never) as Params | undefined)?.token),
-    send: (c, envelope) => c.json(envelope),
-    origin: (c) => `${new URL(c.req.url).origin}/`,
-  }
+  const ctx = createRouteContext(app, state)
   for (const register of routes) register(ctx)
 
   const server: FixtureServer = {

@@ -1,6 +1,7 @@
 import type { Context } from 'hono'
 import type { RouteContext } from '../context.ts'
-import { fail, notLoggedIn, ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
+import { number, raw, text } from '../fields.ts'
 import type { Member } from '../fixtures/members.ts'
 import { newToken, type ServerState } from '../state.ts'
 import { MOBILE_PATTERN } from './address.ts'
@@ -8,10 +9,6 @@ import { memberRecord, takeSmsCode } from './user.ts'
 
 const PASSWORD_PATTERN = /^[A-Za-z0-9]{6,20}$/
 const PAY_PASSWORD_PATTERN = /^\d{6}$/
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
-/** Passwords are taken as typed: a space is a character like any other. */
-const raw = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** Where the invitation page sends a newly signed-up invitee. */
 export const INVITEE_LANDING_PATH = 'share/html/download.html'
@@ -55,22 +52,22 @@ const landingPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-
 <body><header><h1>注册成功</h1><p>欢迎加入 Varnelo</p></header><main><p>下载 App，刷同城好店视频赚 Zandrel</p><a href="/">打开 Varnelo</a></main></body></html>`
 
 /** Registration, password reset, phone binding, the profile and the pay password. */
-export function registerAccount({ app, state, params, member, send }: RouteContext): void {
+export function registerAccount({ app, state, params, authed, send }: RouteContext): void {
   const byMobile = (mobile: string): Member | undefined =>
     state.members.find((m) => m.mobile !== '' && m.mobile === mobile)
 
   app.on(['GET', 'POST'], '/api/user/register', (c) => {
     const p = params(c)
-    const mobile = text(p.mobile)
+    const mobile = text(p, 'mobile')
     if (!MOBILE_PATTERN.test(mobile)) return send(c, fail('手机号格式不正确'))
     if (byMobile(mobile)) return send(c, fail('该手机号已注册'))
-    const password = raw(p.password)
-    const problem = passwordProblem(password, raw(p.repassword))
+    const password = raw(p, 'password')
+    const problem = passwordProblem(password, raw(p, 'repassword'))
     if (problem) return send(c, fail(problem))
-    const code = text(p.invitecode)
+    const code = text(p, 'invitecode')
     const inviter = code ? state.members.find((m) => m.inviteCode?.toUpperCase() === code.toUpperCase()) : undefined
     if (code && !inviter) return send(c, fail('邀请码不存在'))
-    if (!takeSmsCode(state, mobile, text(p.captcha))) return send(c, fail('验证码错误'))
+    if (!takeSmsCode(state, mobile, text(p, 'captcha'))) return send(c, fail('验证码错误'))
     const created: Member = {
       id: state.nextId++,
       mobile,
@@ -84,7 +81,7 @@ export function registerAccount({ app, state, params, member, send }: RouteConte
       zandrel: '0',
       inviteCode: newInviteCode(state),
       inviterId: inviter?.id,
-      city: text(p.city),
+      city: text(p, 'city'),
     }
     state.members.push(created)
     return send(c, ok({ token: newToken(state, created) }, '注册成功'))
@@ -92,72 +89,76 @@ export function registerAccount({ app, state, params, member, send }: RouteConte
 
   app.post('/api/user/forget_passworde', (c) => {
     const p = params(c)
-    const mobile = text(p.mobile)
+    const mobile = text(p, 'mobile')
     if (!MOBILE_PATTERN.test(mobile)) return send(c, fail('手机号格式不正确'))
     const found = byMobile(mobile)
     if (!found) return send(c, fail('该手机号未注册'))
-    const password = raw(p.password)
-    const problem = passwordProblem(password, raw(p.repassword))
+    const password = raw(p, 'password')
+    const problem = passwordProblem(password, raw(p, 'repassword'))
     if (problem) return send(c, fail(problem))
-    if (!takeSmsCode(state, mobile, text(p.captcha))) return send(c, fail('验证码错误'))
+    if (!takeSmsCode(state, mobile, text(p, 'captcha'))) return send(c, fail('验证码错误'))
     found.password = password
     return send(c, ok([], '修改成功'))
   })
 
   // Sent in a form body so that the password stays out of addresses and their logs; a query still works.
-  app.on(['GET', 'POST'], '/api/me/bindphone', (c) => {
-    const me = member(c)
-    if (!me) return send(c, notLoggedIn())
-    const p = params(c)
-    if (me.mobile) return send(c, fail('该账号已绑定手机号'))
-    const mobile = text(p.mobile)
-    if (!MOBILE_PATTERN.test(mobile)) return send(c, fail('手机号格式不正确'))
-    if (byMobile(mobile)) return send(c, fail('该手机号已被其他账号绑定'))
-    const password = raw(p.password)
-    if (!PASSWORD_PATTERN.test(password)) return send(c, fail('密码为6-20位字母或数字'))
-    if (!takeSmsCode(state, mobile, text(p.captcha))) return send(c, fail('验证码错误'))
-    Object.assign(me, { mobile, password, city: text(p.city) || me.city })
-    me.inviteCode ??= newInviteCode(state)
-    return send(c, ok({ token: newToken(state, me) }, '绑定成功'))
-  })
+  app.on(
+    ['GET', 'POST'],
+    '/api/me/bindphone',
+    authed((c, me) => {
+      const p = params(c)
+      if (me.mobile) return send(c, fail('该账号已绑定手机号'))
+      const mobile = text(p, 'mobile')
+      if (!MOBILE_PATTERN.test(mobile)) return send(c, fail('手机号格式不正确'))
+      if (byMobile(mobile)) return send(c, fail('该手机号已被其他账号绑定'))
+      const password = raw(p, 'password')
+      if (!PASSWORD_PATTERN.test(password)) return send(c, fail('密码为6-20位字母或数字'))
+      if (!takeSmsCode(state, mobile, text(p, 'captcha'))) return send(c, fail('验证码错误'))
+      Object.assign(me, { mobile, password, city: text(p, 'city') || me.city })
+      me.inviteCode ??= newInviteCode(state)
+      return send(c, ok({ token: newToken(state, me) }, '绑定成功'))
+    }),
+  )
 
-  app.get('/api/me/index', (c) => {
-    const me = member(c)
-    return send(c, me ? ok([memberRecord(me)]) : notLoggedIn())
-  })
+  app.get(
+    '/api/me/index',
+    authed((c, me) => send(c, ok([memberRecord(me)]))),
+  )
 
-  app.post('/api/user/edit_info', (c) => {
-    const me = member(c)
-    if (!me) return send(c, notLoggedIn())
-    const p = params(c)
-    const nickname = text(p.nickname)
-    if (!nickname) return send(c, fail('请输入昵称'))
-    if (nickname.length > 20) return send(c, fail('昵称最多20个字'))
-    const sex = text(p.sex)
-    if (!['0', '1', '2'].includes(sex)) return send(c, fail('性别不正确'))
-    Object.assign(me, { nickname, headimg: text(p.headimg), desc: text(p.desc), sex })
-    return send(c, ok([], '修改成功'))
-  })
+  app.post(
+    '/api/user/edit_info',
+    authed((c, me) => {
+      const p = params(c)
+      const nickname = text(p, 'nickname')
+      if (!nickname) return send(c, fail('请输入昵称'))
+      if (nickname.length > 20) return send(c, fail('昵称最多20个字'))
+      const sex = text(p, 'sex')
+      if (!['0', '1', '2'].includes(sex)) return send(c, fail('性别不正确'))
+      Object.assign(me, { nickname, headimg: text(p, 'headimg'), desc: text(p, 'desc'), sex })
+      return send(c, ok([], '修改成功'))
+    }),
+  )
 
-  app.post('/api/me/setpaypassword', (c) => {
-    const me = member(c)
-    if (!me) return send(c, notLoggedIn())
-    const p = params(c)
-    const mobile = text(p.mobile)
-    if (!me.mobile || mobile !== me.mobile) return send(c, fail('手机号与账号不符'))
-    const pay = raw(p.pay_password)
-    if (!PAY_PASSWORD_PATTERN.test(pay)) return send(c, fail('支付密码必须为6位数字'))
-    if (pay !== raw(p.pay_password2)) return send(c, fail('两次输入的支付密码不一致'))
-    if (!takeSmsCode(state, mobile, text(p.captcha))) return send(c, fail('验证码错误'))
-    me.paypwd = pay
-    return send(c, ok([], '设置成功'))
-  })
+  app.post(
+    '/api/me/setpaypassword',
+    authed((c, me) => {
+      const p = params(c)
+      const mobile = text(p, 'mobile')
+      if (!me.mobile || mobile !== me.mobile) return send(c, fail('手机号与账号不符'))
+      const pay = raw(p, 'pay_password')
+      if (!PAY_PASSWORD_PATTERN.test(pay)) return send(c, fail('支付密码必须为6位数字'))
+      if (pay !== raw(p, 'pay_password2')) return send(c, fail('两次输入的支付密码不一致'))
+      if (!takeSmsCode(state, mobile, text(p, 'captcha'))) return send(c, fail('验证码错误'))
+      me.paypwd = pay
+      return send(c, ok([], '设置成功'))
+    }),
+  )
 
   // Stands in for the phone's geocoder, so that a browser's position can be shown as a city.
   app.get('/api/demo/regeo', (c: Context) => {
     const p = params(c)
-    const longitude = Number(text(p.longitude))
-    const latitude = Number(text(p.latitude))
+    const longitude = number(p, 'longitude', 0)
+    const latitude = number(p, 'latitude', 0)
     if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return send(c, fail('位置不正确'))
     const found = cityAt(longitude, latitude)
     return send(c, found ? ok({ province: found.province, city: found.city }) : fail('无法识别所在城市'))

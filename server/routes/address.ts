@@ -1,12 +1,11 @@
 import type { Context } from 'hono'
 import type { Params, RouteContext } from '../context.ts'
-import { fail, notLoggedIn, ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
+import { flag, paging, text } from '../fields.ts'
 import type { StoredAddress } from '../fixtures/addresses.ts'
 import type { ServerState } from '../state.ts'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
-
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
 /** The record as the server's address calls give it. */
 export function publicAddress(row: StoredAddress): Omit<StoredAddress, 'member_id'> {
@@ -38,15 +37,15 @@ type Fields = Pick<
 
 function readFields(p: Params): Fields | string {
   const fields: Fields = {
-    name: text(p.name),
-    mobile: text(p.mobile),
-    province_id: text(p.province_id),
-    city_id: text(p.city_id),
-    district_id: text(p.district_id),
-    full_address: text(p.full_address),
-    address: text(p.address),
-    longitude: text(p.longitude),
-    latitude: text(p.latitude),
+    name: text(p, 'name'),
+    mobile: text(p, 'mobile'),
+    province_id: text(p, 'province_id'),
+    city_id: text(p, 'city_id'),
+    district_id: text(p, 'district_id'),
+    full_address: text(p, 'full_address'),
+    address: text(p, 'address'),
+    longitude: text(p, 'longitude'),
+    latitude: text(p, 'latitude'),
   }
   if (!fields.name) return '请填写收货人姓名'
   if (!MOBILE_PATTERN.test(fields.mobile)) return '手机号格式不正确'
@@ -55,68 +54,70 @@ function readFields(p: Params): Fields | string {
   return fields
 }
 
-const isTicked = (value: unknown) => text(value) === '1'
-
-export function registerAddress({ app, state, params, member, send }: RouteContext): void {
+export function registerAddress({ app, state, params, authed, send }: RouteContext): void {
   const own = (c: Context, memberId: number) =>
-    state.addresses.find((a) => a.member_id === memberId && String(a.id) === text(params(c).id))
+    state.addresses.find((a) => a.member_id === memberId && String(a.id) === text(params(c), 'id'))
 
-  app.post('/api/user/address_list', (c) => {
-    const me = member(c)
-    if (!me) return send(c, notLoggedIn())
-    const p = params(c)
-    const page = Math.max(1, Math.floor(Number(p.page)) || 1)
-    const size = Math.min(50, Math.max(1, Math.floor(Number(p.page_size)) || 10))
-    const rows = addressesOf(state, me.id)
-    return send(c, ok({ list: rows.slice((page - 1) * size, page * size).map(publicAddress), total: rows.length }))
-  })
+  app.post(
+    '/api/user/address_list',
+    authed((c, me) => {
+      const { page, size } = paging(params(c), { size: 10, max: 50 })
+      const rows = addressesOf(state, me.id)
+      return send(c, ok({ list: rows.slice((page - 1) * size, page * size).map(publicAddress), total: rows.length }))
+    }),
+  )
 
-  app.post('/api/user/address_detail', (c) => {
-    const me = member(c)
-    if (!me) return send(c, notLoggedIn())
-    const row = own(c, me.id)
-    return send(c, row ? ok(publicAddress(row)) : fail('地址不存在'))
-  })
+  app.post(
+    '/api/user/address_detail',
+    authed((c, me) => {
+      const row = own(c, me.id)
+      return send(c, row ? ok(publicAddress(row)) : fail('地址不存在'))
+    }),
+  )
 
-  app.post('/api/user/add_address', (c) => {
-    const me = member(c)
-    if (!me) return send(c, notLoggedIn())
-    const fields = readFields(params(c))
-    if (typeof fields === 'string') return send(c, fail(fields))
-    const row: StoredAddress = { id: state.nextId++, member_id: me.id, ...fields, is_default: 0 }
-    state.addresses.push(row)
-    if (isTicked(params(c).is_default)) makeDefault(state, row)
-    return send(c, ok([], '添加成功'))
-  })
+  app.post(
+    '/api/user/add_address',
+    authed((c, me) => {
+      const fields = readFields(params(c))
+      if (typeof fields === 'string') return send(c, fail(fields))
+      const row: StoredAddress = { id: state.nextId++, member_id: me.id, ...fields, is_default: 0 }
+      state.addresses.push(row)
+      if (flag(params(c), 'is_default')) makeDefault(state, row)
+      return send(c, ok([], '添加成功'))
+    }),
+  )
 
-  app.post('/api/user/edit_address', (c) => {
-    const me = member(c)
-    if (!me) return send(c, notLoggedIn())
-    const row = own(c, me.id)
-    if (!row) return send(c, fail('地址不存在'))
-    const fields = readFields(params(c))
-    if (typeof fields === 'string') return send(c, fail(fields))
-    Object.assign(row, fields)
-    if (isTicked(params(c).is_default)) makeDefault(state, row)
-    else row.is_default = 0
-    return send(c, ok([], '修改成功'))
-  })
+  app.post(
+    '/api/user/edit_address',
+    authed((c, me) => {
+      const row = own(c, me.id)
+      if (!row) return send(c, fail('地址不存在'))
+      const fields = readFields(params(c))
+      if (typeof fields === 'string') return send(c, fail(fields))
+      Object.assign(row, fields)
+      if (flag(params(c), 'is_default')) makeDefault(state, row)
+      else row.is_default = 0
+      return send(c, ok([], '修改成功'))
+    }),
+  )
 
-  app.post('/api/user/set_default_address', (c) => {
-    const me = member(c)
-    if (!me) return send(c, notLoggedIn())
-    const row = own(c, me.id)
-    if (!row) return send(c, fail('地址不存在'))
-    makeDefault(state, row)
-    return send(c, ok([], '设置成功'))
-  })
+  app.post(
+    '/api/user/set_default_address',
+    authed((c, me) => {
+      const row = own(c, me.id)
+      if (!row) return send(c, fail('地址不存在'))
+      makeDefault(state, row)
+      return send(c, ok([], '设置成功'))
+    }),
+  )
 
-  app.post('/api/user/del_address', (c) => {
-    const me = member(c)
-    if (!me) return send(c, notLoggedIn())
-    const row = own(c, me.id)
-    if (!row) return send(c, fail('地址不存在'))
-    state.addresses.splice(state.addresses.indexOf(row), 1)
-    return send(c, ok([], '删除成功'))
-  })
+  app.post(
+    '/api/user/del_address',
+    authed((c, me) => {
+      const row = own(c, me.id)
+      if (!row) return send(c, fail('地址不存在'))
+      state.addresses.splice(state.addresses.indexOf(row), 1)
+      return send(c, ok([], '删除成功'))
+    }),
+  )
 }

@@ -1,5 +1,5 @@
 import type { RouteContext } from '../context.ts'
-import { fail, notLoggedIn, ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
 import { seededSignIns, SIGN_IN_REWARD } from '../fixtures/entry.ts'
 import type { ServerState } from '../state.ts'
 
@@ -36,35 +36,36 @@ function daysOf(state: ServerState, memberId: number): Set<string> {
   return days
 }
 
-export function registerSignIn({ app, state, member, send }: RouteContext): void {
-  app.get('/api/groupbookin/issign', (c) => {
-    const m = member(c)
-    if (!m) return send(c, notLoggedIn())
-    return send(c, ok({ is_sign: daysOf(state, m.id).has(dayKey(new Date())) ? 1 : 0 }))
-  })
+export function registerSignIn({ app, state, authed, send }: RouteContext): void {
+  app.get(
+    '/api/groupbookin/issign',
+    authed((c, m) => send(c, ok({ is_sign: daysOf(state, m.id).has(dayKey(new Date())) ? 1 : 0 }))),
+  )
 
   // The current week, Monday first.
-  app.get('/api/groupbookin/intoday', (c) => {
-    const m = member(c)
-    if (!m) return send(c, notLoggedIn())
-    const days = daysOf(state, m.id)
-    const today = new Date()
-    const monday = daysAgo((today.getDay() + 6) % 7, today)
-    const week = WEEKDAYS.map((name, i) => {
-      const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i)
-      return { name, is_sign: days.has(dayKey(day)) ? 1 : 0 }
-    })
-    return send(c, ok(week))
-  })
+  app.get(
+    '/api/groupbookin/intoday',
+    authed((c, m) => {
+      const days = daysOf(state, m.id)
+      const today = new Date()
+      const monday = daysAgo((today.getDay() + 6) % 7, today)
+      const week = WEEKDAYS.map((name, i) => {
+        const day = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i)
+        return { name, is_sign: days.has(dayKey(day)) ? 1 : 0 }
+      })
+      return send(c, ok(week))
+    }),
+  )
 
-  app.get('/api/groupbookin/todaysign', (c) => {
-    const m = member(c)
-    if (!m) return send(c, notLoggedIn())
-    const days = daysOf(state, m.id)
-    const today = dayKey(new Date())
-    if (days.has(today)) return send(c, fail('今日已签到'))
-    days.add(today)
-    m.zandrel = String(Number(m.zandrel || 0) + SIGN_IN_REWARD)
-    return send(c, ok({ zandrel: SIGN_IN_REWARD }, '签到成功'))
-  })
+  app.get(
+    '/api/groupbookin/todaysign',
+    authed((c, m) => {
+      const days = daysOf(state, m.id)
+      const today = dayKey(new Date())
+      if (days.has(today)) return send(c, fail('今日已签到'))
+      days.add(today)
+      m.zandrel = String(Number(m.zandrel || 0) + SIGN_IN_REWARD)
+      return send(c, ok({ zandrel: SIGN_IN_REWARD }, '签到成功'))
+    }),
+  )
 }

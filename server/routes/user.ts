@@ -1,5 +1,6 @@
 import type { RouteContext } from '../context.ts'
-import { fail, notLoggedIn, ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
+import { raw, text } from '../fields.ts'
 import { agreements, DEMO_SMS_CODE, guidePicture, serverVersion, website } from '../fixtures/entry.ts'
 import type { Member } from '../fixtures/members.ts'
 import { newToken, type ServerState } from '../state.ts'
@@ -37,10 +38,8 @@ export function memberRecord(m: Member) {
   }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
-
 /** The splash, the logins and the agreement texts. */
-export function registerUser({ app, state, params, member, send, origin }: RouteContext): void {
+export function registerUser({ app, state, params, authed, send, origin }: RouteContext): void {
   app.get('/api/user/getVersion', (c) =>
     send(c, ok({ ...serverVersion, url: `${origin(c)}${updatePackagePath(serverVersion.version)}` })),
   )
@@ -53,7 +52,7 @@ export function registerUser({ app, state, params, member, send, origin }: Route
   )
 
   app.post('/api/other/sendSMS', (c) => {
-    const mobile = text(params(c).mobile)
+    const mobile = text(params(c), 'mobile')
     if (!MOBILE.test(mobile)) return send(c, fail('手机号格式不正确'))
     codesOf(state).set(mobile, DEMO_SMS_CODE)
     return send(c, ok([], '发送成功'))
@@ -61,8 +60,8 @@ export function registerUser({ app, state, params, member, send, origin }: Route
 
   app.post('/api/user/login_username', (c) => {
     const p = params(c)
-    const username = text(p.username)
-    const password = typeof p.password === 'string' ? p.password : ''
+    const username = text(p, 'username')
+    const password = raw(p, 'password')
     if (!username || !password) return send(c, fail('请输入账号和密码'))
     const found = state.members.find(
       (m) => m.mobile !== '' && m.mobile === username && m.password !== '' && m.password === password,
@@ -73,22 +72,22 @@ export function registerUser({ app, state, params, member, send, origin }: Route
 
   app.post('/api/user/login_mobile', (c) => {
     const p = params(c)
-    const mobile = text(p.mobile)
+    const mobile = text(p, 'mobile')
     if (!MOBILE.test(mobile)) return send(c, fail('手机号格式不正确'))
     const found = state.members.find((m) => m.mobile === mobile)
     if (!found) return send(c, fail('该手机号未注册'))
-    if (!takeSmsCode(state, mobile, text(p.captcha))) return send(c, fail('验证码错误'))
+    if (!takeSmsCode(state, mobile, text(p, 'captcha'))) return send(c, fail('验证码错误'))
     return send(c, ok({ token: newToken(state, found) }, '登录成功'))
   })
 
-  app.post('/api/user/member_info', (c) => {
-    const m = member(c)
-    return send(c, m ? ok(memberRecord(m)) : notLoggedIn())
-  })
+  app.post(
+    '/api/user/member_info',
+    authed((c, m) => send(c, ok(memberRecord(m)))),
+  )
 
   app.get('/api/login/auth', (c) => {
     const p = params(c)
-    const unionId = text(p.auth_openid)
+    const unionId = text(p, 'auth_openid')
     if (p.auth_tag !== 'wx_unionid' || !unionId) return send(c, fail('授权信息不完整'))
     let found = state.members.find((m) => m.wechatUnionId === unionId)
     if (!found) {
@@ -97,8 +96,8 @@ export function registerUser({ app, state, params, member, send, origin }: Route
         mobile: '',
         password: '',
         paypwd: '',
-        nickname: text(p.nickname) || '微信用户',
-        headimg: text(p.avatar),
+        nickname: text(p, 'nickname') || '微信用户',
+        headimg: text(p, 'avatar'),
         sex: '0',
         desc: '',
         balance: '0.00',
@@ -110,13 +109,13 @@ export function registerUser({ app, state, params, member, send, origin }: Route
     return send(c, ok({ token: newToken(state, found) }, '授权成功'))
   })
 
-  app.get('/api/me/isbind', (c) => {
-    const m = member(c)
-    return send(c, m ? ok({ isbind: m.mobile ? 1 : 0 }) : notLoggedIn())
-  })
+  app.get(
+    '/api/me/isbind',
+    authed((c, m) => send(c, ok({ isbind: m.mobile ? 1 : 0 }))),
+  )
 
   app.get('/api/agreement/get_info', (c) => {
-    const content = agreements[text(params(c).type)]
+    const content = agreements[text(params(c), 'type')]
     return send(c, content === undefined ? fail('协议类型不存在') : ok({ content }))
   })
 

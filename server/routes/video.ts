@@ -1,8 +1,10 @@
 import { readFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { Context } from 'hono'
 import type { RouteContext } from '../context.ts'
-import { fail, notLoggedIn, ok } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
+import { number, raw } from '../fields.ts'
 import type { ServerState } from '../state.ts'
 import {
   FEED_PAGE_SIZE,
@@ -98,7 +100,7 @@ function mediaResponse(bytes: Uint8Array<ArrayBuffer>, type: string, range: stri
   })
 }
 
-export function registerVideo({ app, state, params, member, send, origin }: RouteContext): void {
+export function registerVideo({ app, state, params, member, authed, send, origin }: RouteContext): void {
   const feedRecord = (v: StoredVideo, base: string, memberId: number | undefined) => {
     const vs = videoState(state)
     const store = videoStores.find((s) => s.id === v.storeId)
@@ -123,58 +125,72 @@ export function registerVideo({ app, state, params, member, send, origin }: Rout
     }
   }
 
-  app.get('/api/video/videoDetail', (c) => {
-    const p = params(c)
-    const who = member(c)
-    const type = String(p.type ?? '')
-    const page = Math.floor(Number(p.page))
-    if (!Object.values(FEED_TYPES).includes(type)) return send(c, fail('参数错误'))
-    if (!(page >= 1)) return send(c, fail('参数错误'))
-    let rows = videos
-    if (type === FEED_TYPES.sameCity) {
-      const city = String(p.city ?? '') || HOME_CITY
-      const here = new Set(videoStores.filter((s) => s.city === city).map((s) => s.id))
-      rows = videos.filter((v) => here.has(v.storeId))
-    } else if (type === FEED_TYPES.followed) {
-      if (!who) return send(c, notLoggedIn())
-      const followed = videoState(state).follows.get(who.id) ?? new Set()
-      rows = videos.filter((v) => followed.has(v.storeId))
-    }
+  const feedPage = (c: Context, rows: StoredVideo[], page: number, memberId: number | undefined) => {
     const base = origin(c)
     const slice = rows.slice((page - 1) * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE)
-    return send(c, ok(slice.map((v) => feedRecord(v, base, who?.id))))
-  })
+    return send(c, ok(slice.map((v) => feedRecord(v, base, memberId))))
+  }
 
-  app.get('/api/video/great', (c) => {
-    const who = member(c)
-    if (!who) return send(c, notLoggedIn())
-    const id = Number(params(c).video_id)
-    if (!videos.some((v) => v.id === id)) return send(c, fail('视频不存在'))
-    const vs = videoState(state)
-    const liked = setOf(vs.likes, who.id)
-    const count = vs.loveNum.get(id) ?? 0
-    if (liked.delete(id)) {
-      vs.loveNum.set(id, Math.max(0, count - 1))
-      return send(c, ok([], '取消点赞'))
+  // The followed feed is the member's own: it needs the login that the other two feeds do without.
+  const followedFeed = (page: number) =>
+    authed((c, me) => {
+      const followed = videoState(state).follows.get(me.id) ?? new Set()
+      return feedPage(
+        c,
+        videos.filter((v) => followed.has(v.storeId)),
+        page,
+        me.id,
+      )
+    })
+
+  app.get('/api/video/videoDetail', (c) => {
+    const p = params(c)
+    const type = raw(p, 'type')
+    const page = Math.floor(number(p, 'page'))
+    if (!Object.values(FEED_TYPES).includes(type)) return send(c, fail('参数错误'))
+    if (!(page >= 1)) return send(c, fail('参数错误'))
+    if (type === FEED_TYPES.followed) return followedFeed(page)(c)
+    let rows = videos
+    if (type === FEED_TYPES.sameCity) {
+      const city = raw(p, 'city') || HOME_CITY
+      const here = new Set(videoStores.filter((s) => s.city === city).map((s) => s.id))
+      rows = videos.filter((v) => here.has(v.storeId))
     }
-    liked.add(id)
-    vs.loveNum.set(id, count + 1)
-    return send(c, ok([], '点赞成功'))
+    return feedPage(c, rows, page, member(c)?.id)
   })
 
-  app.get('/api/video/focusShop', (c) => {
-    const who = member(c)
-    if (!who) return send(c, notLoggedIn())
-    const id = Number(params(c).shop_id)
-    if (!videoStores.some((s) => s.id === id)) return send(c, fail('店铺不存在'))
-    const followed = setOf(videoState(state).follows, who.id)
-    if (followed.delete(id)) return send(c, ok([], '已取消关注'))
-    followed.add(id)
-    return send(c, ok([], '已成功'))
-  })
+  app.get(
+    '/api/video/great',
+    authed((c, who) => {
+      const id = number(params(c), 'video_id')
+      if (!videos.some((v) => v.id === id)) return send(c, fail('视频不存在'))
+      const vs = videoState(state)
+      const liked = setOf(vs.likes, who.id)
+      const count = vs.loveNum.get(id) ?? 0
+      if (liked.delete(id)) {
+        vs.loveNum.set(id, Math.max(0, count - 1))
+        return send(c, ok([], '取消点赞'))
+      }
+      liked.add(id)
+      vs.loveNum.set(id, count + 1)
+      return send(c, ok([], '点赞成功'))
+    }),
+  )
+
+  app.get(
+    '/api/video/focusShop',
+    authed((c, who) => {
+      const id = number(params(c), 'shop_id')
+      if (!videoStores.some((s) => s.id === id)) return send(c, fail('店铺不存在'))
+      const followed = setOf(videoState(state).follows, who.id)
+      if (followed.delete(id)) return send(c, ok([], '已取消关注'))
+      followed.add(id)
+      return send(c, ok([], '已成功'))
+    }),
+  )
 
   app.get('/api/video/watch_nums', (c) => {
-    const id = Number(params(c).id)
+    const id = number(params(c), 'id')
     if (!videos.some((v) => v.id === id)) return send(c, fail('视频不存在'))
     const watches = videoState(state).watches
     watches.set(id, (watches.get(id) ?? 0) + 1)
