@@ -2,20 +2,10 @@ import type { Context, Hono } from 'hono'
 import { authed, memberOf, type MemberHandler } from './auth.ts'
 import type { Envelope } from './envelope.ts'
 import { paramsOf, type Params } from './fields.ts'
-import { memberByToken, type ServerState } from './state.ts'
+import { memberByToken, type LoggedRequest, type ServerState } from './state.ts'
 import type { Member } from './fixtures/members.ts'
 
-export type { Params }
-
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: Record<string, unknown>
-  /** Fields of the query and body together, as the server read them. */
-  params: Record<string, unknown>
-  contentType: string
-}
+export type { LoggedRequest, Params }
 
 export interface RouteContext {
   app: Hono

@@ -1,33 +1,9 @@
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { seededSignIns, SIGN_IN_REWARD } from '../fixtures/entry.ts'
-import type { ServerState } from '../state.ts'
+import { SIGN_IN_REWARD } from '../fixtures/entry.ts'
+import { dayKey, daysAgo, signInBook, type ServerState } from '../state.ts'
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
-
-/** A day as the server files it, in its local time. */
-export function dayKey(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-
-function daysAgo(n: number, from = new Date()): Date {
-  return new Date(from.getFullYear(), from.getMonth(), from.getDate() - n)
-}
-
-const books = new WeakMap<ServerState, Map<number, Set<string>>>()
-
-/** The days each member has signed in on; the seed is laid out relative to the day it is first read. */
-export function signInBook(state: ServerState): Map<number, Set<string>> {
-  let book = books.get(state)
-  if (!book) {
-    book = new Map()
-    for (const [id, ago] of Object.entries(seededSignIns))
-      book.set(Number(id), new Set(ago.map((n) => dayKey(daysAgo(n)))))
-    books.set(state, book)
-  }
-  return book
-}
 
 function daysOf(state: ServerState, memberId: number): Set<string> {
   const book = signInBook(state)

@@ -8,17 +8,9 @@ import { updatePackagePath } from './update.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-const sentCodes = new WeakMap<ServerState, Map<string, string>>()
-
-function codesOf(state: ServerState): Map<string, string> {
-  let codes = sentCodes.get(state)
-  if (!codes) sentCodes.set(state, (codes = new Map()))
-  return codes
-}
-
 /** True when this code was sent to this number; a code serves once. */
 export function takeSmsCode(state: ServerState, mobile: string, captcha: string): boolean {
-  const codes = codesOf(state)
+  const codes = state.smsCodes
   if (!captcha || codes.get(mobile) !== captcha) return false
   codes.delete(mobile)
   return true
@@ -54,7 +46,7 @@ export function registerUser({ app, state, params, authed, send, origin }: Route
   app.post('/api/other/sendSMS', (c) => {
     const mobile = text(params(c), 'mobile')
     if (!MOBILE.test(mobile)) return send(c, fail('手机号格式不正确'))
-    codesOf(state).set(mobile, DEMO_SMS_CODE)
+    state.smsCodes.set(mobile, DEMO_SMS_CODE)
     return send(c, ok([], '发送成功'))
   })
 

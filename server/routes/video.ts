@@ -5,43 +5,7 @@ import type { Context } from 'hono'
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { number, raw } from '../fields.ts'
-import type { ServerState } from '../state.ts'
-import {
-  FEED_PAGE_SIZE,
-  HOME_CITY,
-  seededFollows,
-  seededLikes,
-  videoStores,
-  videos,
-  type StoredVideo,
-} from '../fixtures/videos.ts'
-
-/** What the server remembers about the feed: likes, follows, like counts and watch counts. */
-export interface VideoState {
-  /** member id → liked video ids */
-  likes: Map<number, Set<number>>
-  /** member id → followed store ids */
-  follows: Map<number, Set<number>>
-  loveNum: Map<number, number>
-  watches: Map<number, number>
-}
-
-const states = new WeakMap<ServerState, VideoState>()
-
-/** The feed's part of a server's state, seeded on first use. */
-export function videoState(state: ServerState): VideoState {
-  let vs = states.get(state)
-  if (!vs) {
-    vs = {
-      likes: new Map(Object.entries(seededLikes).map(([m, ids]) => [Number(m), new Set(ids)])),
-      follows: new Map(Object.entries(seededFollows).map(([m, ids]) => [Number(m), new Set(ids)])),
-      loveNum: new Map(videos.map((v) => [v.id, v.loveNum])),
-      watches: new Map(),
-    }
-    states.set(state, vs)
-  }
-  return vs
-}
+import { FEED_PAGE_SIZE, HOME_CITY, videoStores, videos, type StoredVideo } from '../fixtures/videos.ts'
 
 function setOf(map: Map<number, Set<number>>, memberId: number): Set<number> {
   let set = map.get(memberId)
@@ -102,7 +66,7 @@ function mediaResponse(bytes: Uint8Array<ArrayBuffer>, type: string, range: stri
 
 export function registerVideo({ app, state, params, member, authed, send, origin }: RouteContext): void {
   const feedRecord = (v: StoredVideo, base: string, memberId: number | undefined) => {
-    const vs = videoState(state)
+    const vs = state.feed
     const store = videoStores.find((s) => s.id === v.storeId)
     return {
       id: v.id,
@@ -134,7 +98,7 @@ export function registerVideo({ app, state, params, member, authed, send, origin
   // The followed feed is the member's own: it needs the login that the other two feeds do without.
   const followedFeed = (page: number) =>
     authed((c, me) => {
-      const followed = videoState(state).follows.get(me.id) ?? new Set()
+      const followed = state.feed.follows.get(me.id) ?? new Set()
       return feedPage(
         c,
         videos.filter((v) => followed.has(v.storeId)),
@@ -164,7 +128,7 @@ export function registerVideo({ app, state, params, member, authed, send, origin
     authed((c, who) => {
       const id = number(params(c), 'video_id')
       if (!videos.some((v) => v.id === id)) return send(c, fail('视频不存在'))
-      const vs = videoState(state)
+      const vs = state.feed
       const liked = setOf(vs.likes, who.id)
       const count = vs.loveNum.get(id) ?? 0
       if (liked.delete(id)) {
@@ -182,7 +146,7 @@ export function registerVideo({ app, state, params, member, authed, send, origin
     authed((c, who) => {
       const id = number(params(c), 'shop_id')
       if (!videoStores.some((s) => s.id === id)) return send(c, fail('店铺不存在'))
-      const followed = setOf(videoState(state).follows, who.id)
+      const followed = setOf(state.feed.follows, who.id)
       if (followed.delete(id)) return send(c, ok([], '已取消关注'))
       followed.add(id)
       return send(c, ok([], '已成功'))
@@ -192,7 +156,7 @@ export function registerVideo({ app, state, params, member, authed, send, origin
   app.get('/api/video/watch_nums', (c) => {
     const id = number(params(c), 'id')
     if (!videos.some((v) => v.id === id)) return send(c, fail('视频不存在'))
-    const watches = videoState(state).watches
+    const watches = state.feed.watches
     watches.set(id, (watches.get(id) ?? 0) + 1)
     return send(c, ok([]))
   })
