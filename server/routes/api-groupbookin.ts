@@ -12,17 +12,18 @@ function daysOf(state: ServerState, memberId: number): Set<string> {
   return days
 }
 
-export function registerSignIn({ app, state, authed, send }: RouteContext): void {
+/** api/groupbookin: the daily sign-in. */
+export function registerApiGroupbookin({ app, state, authed, send }: RouteContext): void {
   app.get(
     '/api/groupbookin/issign',
-    authed((c, m) => send(c, ok({ is_sign: daysOf(state, m.id).has(dayKey(new Date())) ? 1 : 0 }))),
+    authed((c, me) => send(c, ok({ is_sign: daysOf(state, me.id).has(dayKey(new Date())) ? 1 : 0 }))),
   )
 
   // The current week, Monday first.
   app.get(
     '/api/groupbookin/intoday',
-    authed((c, m) => {
-      const days = daysOf(state, m.id)
+    authed((c, me) => {
+      const days = daysOf(state, me.id)
       const today = new Date()
       const monday = daysAgo((today.getDay() + 6) % 7, today)
       const week = WEEKDAYS.map((name, i) => {
@@ -35,12 +36,12 @@ export function registerSignIn({ app, state, authed, send }: RouteContext): void
 
   app.get(
     '/api/groupbookin/todaysign',
-    authed((c, m) => {
-      const days = daysOf(state, m.id)
+    authed((c, me) => {
+      const days = daysOf(state, me.id)
       const today = dayKey(new Date())
       if (days.has(today)) return send(c, fail('今日已签到'))
       days.add(today)
-      m.zandrel = String(Number(m.zandrel || 0) + SIGN_IN_REWARD)
+      me.zandrel = String(Number(me.zandrel || 0) + SIGN_IN_REWARD)
       return send(c, ok({ zandrel: SIGN_IN_REWARD }, '签到成功'))
     }),
   )
