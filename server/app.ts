@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
-import type { LoggedRequest, Params, RouteContext } from './context.ts'
+import { createRouteContext, type LoggedRequest, type Params } from './context.ts'
 import type { Envelope } from './envelope.ts'
-import { createState, memberByToken, type ServerState } from './state.ts'
+import { createState, resetState, type Scripted, type ServerState } from './state.ts'
 import { routes } from './routes/index.ts'
 
 export interface FixtureServer {
@@ -16,9 +16,9 @@ export interface FixtureServer {
   /** Holds every reply of a path until the returned function is called (for requests on their way). */
   hold(path: string): () => void
   requests(path: string): LoggedRequest[]
+  /** Puts the server back to its fresh seed: its state, the request log, scripted and held replies (see resetState). */
+  reset(): void
 }
-
-type Scripted = Envelope | ((params: Record<string, unknown>) => Envelope)
 
 /** "//api/x" and "/api/x" are the same path. */
 export function normalisePath(path: string): string {
@@ -47,41 +47,31 @@ async function readParams(c: Context): Promise<{ query: Record<string, string>; 
 export function createFixtureServer(): FixtureServer {
   const app = new Hono()
   const state = createState()
-  const log: LoggedRequest[] = []
-  const scripted = new Map<string, Scripted[]>()
-  const held = new Map<string, Promise<void>>()
 
   app.use('*', async (c, next) => {
     const { query, body } = await readParams(c)
     const params = { ...query, ...body }
     c.set('params' as never, params as never)
     const path = normalisePath(c.req.path)
-    log.push({ method: c.req.method, path, query, body, params, contentType: c.req.header('content-type') ?? '' })
-    const gate = held.get(path)
+    state.log.push({ method: c.req.method, path, query, body, params, contentType: c.req.header('content-type') ?? '' })
+    const gate = state.held.get(path)
     if (gate) await gate
-    const queue = scripted.get(path)
+    const queue = state.scripted.get(path)
     if (queue?.length) {
       const next = queue.shift() as Scripted
-      if (!queue.length) scripted.delete(path)
+      if (!queue.length) state.scripted.delete(path)
       return c.json(typeof next === 'function' ? next(params) : next)
     }
     await next()
   })
 
-  const ctx: RouteContext = {
-    app,
-    state,
-    params: (c) => (c.get('params' as never) ?? {}) as Params,
-    member: (c) => memberByToken(state, (c.get('params' as never) as Params | undefined)?.token),
-    send: (c, envelope) => c.json(envelope),
-    origin: (c) => `${new URL(c.req.url).origin}/`,
-  }
+  const ctx = createRouteContext(app, state)
   for (const register of routes) register(ctx)
 
   const server: FixtureServer = {
     app,
     state,
-    log,
+    log: state.log,
     fetch: (input, init) => {
       const request = input instanceof Request ? input : new Request(String(input), init)
       const url = new URL(request.url)
@@ -94,20 +84,25 @@ export function createFixtureServer(): FixtureServer {
     },
     reply(path, envelope, times = 1) {
       const key = normalisePath(path)
-      const queue = scripted.get(key) ?? []
+      const queue = state.scripted.get(key) ?? []
       for (let i = 0; i < times; i++) queue.push(envelope)
-      scripted.set(key, queue)
+      state.scripted.set(key, queue)
     },
     hold(path) {
       const key = normalisePath(path)
-      let release = () => {}
-      held.set(key, new Promise<void>((resolve) => (release = resolve)))
-      return () => {
-        held.delete(key)
-        release()
+      let open = () => {}
+      state.held.set(key, new Promise<void>((resolve) => (open = resolve)))
+      // Once released (by the test or by a reset), calling it again does nothing.
+      const release = () => {
+        if (!state.releases.delete(release)) return
+        state.held.delete(key)
+        open()
       }
+      state.releases.add(release)
+      return release
     },
-    requests: (path) => log.filter((r) => r.path === normalisePath(path)),
+    requests: (path) => state.log.filter((r) => r.path === normalisePath(path)),
+    reset: () => resetState(state),
   }
   return server
 }

@@ -1,10 +1,38 @@
 import { addresses, type StoredAddress } from './fixtures/addresses.ts'
+import { seededSignIns } from './fixtures/entry.ts'
 import { members, type Member } from './fixtures/members.ts'
+import { seededFollows, seededLikes, videos } from './fixtures/videos.ts'
+import type { Envelope } from './envelope.ts'
 
 export interface Upload {
   id: string
   type: string
   bytes: ArrayBuffer
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: Record<string, unknown>
+  /** Fields of the query and body together, as the server read them. */
+  params: Record<string, unknown>
+  contentType: string
+}
+
+/** A reply a test scripted for a path: an envelope, or one made from the request's fields. */
+export type Scripted = Envelope | ((params: Record<string, unknown>) => Envelope)
+
+/** What the server remembers about the feed: likes, follows, like counts and watch counts. */
+export interface FeedState {
+  /** member id → liked video ids */
+  likes: Map<number, Set<number>>
+  /** member id → followed store ids */
+  follows: Map<number, Set<number>>
+  /** video id → like count */
+  loveNum: Map<number, number>
+  /** video id → watch count */
+  watches: Map<number, number>
 }
 
 /** Everything the fixture server remembers; a fresh copy of the seed for each server. */
@@ -15,6 +43,26 @@ export interface ServerState {
   uploads: Map<string, Upload>
   addresses: StoredAddress[]
   nextId: number
+  /** mobile → the SMS code last sent to it (a code serves once) */
+  smsCodes: Map<string, string>
+  feed: FeedState
+  /**
+   * member id → the days ("YYYY-MM-DD", local time) signed in on. Undefined until first read: the seed is laid out
+   * relative to the day it is first read (see signInBook), so that a test can set the clock after starting a server.
+   */
+  signIns: Map<number, Set<string>> | undefined
+  /** Every request received, oldest first (the same array for the server's life, emptied by a reset). */
+  log: LoggedRequest[]
+  /** path → the replies scripted for its next requests, in order */
+  scripted: Map<string, Scripted[]>
+  /** path → the gate its requests wait at until the test releases it */
+  held: Map<string, Promise<void>>
+  /** The releases of every gate not yet released (a reset releases them). */
+  releases: Set<() => void>
+}
+
+function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
+  return new Map(Object.entries(seed).map(([id, ids]) => [Number(id), new Set(ids)]))
 }
 
 export function createState(): ServerState {
@@ -24,9 +72,32 @@ export function createState(): ServerState {
     uploads: new Map(),
     addresses: structuredClone(addresses),
     nextId: 1000,
+    smsCodes: new Map(),
+    feed: {
+      likes: seededSets(seededLikes),
+      follows: seededSets(seededFollows),
+      loveNum: new Map(videos.map((v) => [v.id, v.loveNum])),
+      watches: new Map(),
+    },
+    signIns: undefined,
+    log: [],
+    scripted: new Map(),
+    held: new Map(),
+    releases: new Set(),
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state
+}
+
+/**
+ * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, codes, the feed,
+ * sign-ins, the request log, scripted replies and held replies (requests waiting at a gate go on).
+ */
+export function resetState(state: ServerState): void {
+  const { log, releases } = state
+  for (const release of [...releases]) release()
+  log.length = 0
+  Object.assign(state, createState(), { log })
 }
 
 export function memberByToken(state: ServerState, token: unknown): Member | undefined {
@@ -39,4 +110,25 @@ export function newToken(state: ServerState, member: Member): string {
   const token = `tk_${member.id}_${(state.nextId++).toString(36)}_${Math.random().toString(36).slice(2, 10)}`
   state.sessions.set(token, member.id)
   return token
+}
+
+/** A day as the server files it, in its local time. */
+export function dayKey(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+/** The day n days before `from` (today unless given), at its start. */
+export function daysAgo(n: number, from = new Date()): Date {
+  return new Date(from.getFullYear(), from.getMonth(), from.getDate() - n)
+}
+
+/** The days each member has signed in on; the seed is laid out relative to the day it is first read. */
+export function signInBook(state: ServerState): Map<number, Set<string>> {
+  if (!state.signIns) {
+    state.signIns = new Map()
+    for (const [id, ago] of Object.entries(seededSignIns))
+      state.signIns.set(Number(id), new Set(ago.map((n) => dayKey(daysAgo(n)))))
+  }
+  return state.signIns
 }

@@ -1,23 +1,40 @@
 import type { RouteContext } from '../context.ts'
-import { registerAccount } from './account.ts'
-import { registerAddress } from './address.ts'
-import { registerOther } from './other.ts'
-import { registerPages } from './pages.ts'
-import { registerRegion } from './region.ts'
-import { registerSignIn } from './sign-in.ts'
-import { registerUpdate } from './update.ts'
-import { registerUser } from './user.ts'
-import { registerVideo } from './video.ts'
+import { registerApiAgreement } from './api-agreement.ts'
+import { registerApiDemo } from './api-demo.ts'
+import { registerApiGroupbookin } from './api-groupbookin.ts'
+import { registerApiLogin } from './api-login.ts'
+import { registerApiMe } from './api-me.ts'
+import { registerApiOther } from './api-other.ts'
+import { registerApiUser } from './api-user.ts'
+import { registerApiVideo } from './api-video.ts'
+import { registerHtml5Agreement } from './html5-agreement.ts'
+import { registerMediaFeed } from './media-feed.ts'
+import { registerMediaGuide } from './media-guide.ts'
+import { registerMediaUpdate } from './media-update.ts'
+import { registerMediaUploads } from './media-uploads.ts'
+import { registerShareHtml } from './share-html.ts'
 
-/** Each area of the server registers its paths here. */
-export const routes: ((ctx: RouteContext) => void)[] = [
-  registerOther,
-  registerPages,
-  registerUpdate,
-  registerRegion,
-  registerUser,
-  registerSignIn,
-  registerAddress,
-  registerAccount,
-  registerVideo,
-]
+/**
+ * One file per path prefix (the path's first two segments): the file `api-user.ts` registers every path under
+ * `api/user/` and nothing else. Route files never import each other; what they share lives in server/*.ts.
+ * No two files' paths overlap, so the order of registration does not matter.
+ */
+export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
+  'api/agreement': registerApiAgreement,
+  'api/demo': registerApiDemo,
+  'api/groupbookin': registerApiGroupbookin,
+  'api/login': registerApiLogin,
+  'api/me': registerApiMe,
+  'api/other': registerApiOther,
+  'api/user': registerApiUser,
+  'api/video': registerApiVideo,
+  'html5/agreement': registerHtml5Agreement,
+  'media/feed': registerMediaFeed,
+  'media/guide': registerMediaGuide,
+  'media/update': registerMediaUpdate,
+  'media/uploads': registerMediaUploads,
+  'share/html': registerShareHtml,
+}
+
+/** Each prefix's file registers its paths here. */
+export const routes: ((ctx: RouteContext) => void)[] = Object.values(routeFiles)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFixtureServer } from '@server/app'
-import { UPDATE_PACKAGE_BYTES, updatePackagePath } from '@server/routes/update'
+import { UPDATE_PACKAGE_BYTES, updatePackagePath } from '@server/media'
 import { config } from '@/config'
 import { setFetch } from '@/framework/net'
 import { createWebUpdate, isUpdateUrl, UpdateError } from './update'

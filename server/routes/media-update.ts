@@ -1,15 +1,10 @@
 import type { RouteContext } from '../context.ts'
+import { UPDATE_PACKAGE_BYTES } from '../media.ts'
 
-export const UPDATE_PACKAGE_BYTES = 256 * 1024
 const CHUNK_BYTES = 16 * 1024
 
-/** The address of the fixture's update package for a version, under the server's own origin. */
-export function updatePackagePath(version: string): string {
-  return `media/update/varnelo-${version}.wgt`
-}
-
-/** Update packages: filler bytes, sent in chunks so that a download reports its progress in steps. */
-export function registerUpdate({ app }: RouteContext): void {
+/** media/update: update packages, filler bytes sent in chunks so that a download reports its progress in steps. */
+export function registerMediaUpdate({ app }: RouteContext): void {
   app.get('/media/update/:name', (c) => {
     if (!/^varnelo-\d+(\.\d+)*\.wgt$/.test(c.req.param('name'))) return c.notFound()
     let sent = 0

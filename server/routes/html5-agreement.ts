@@ -4,8 +4,8 @@ const page = (title: string, body: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
   `<style>body{font-family:sans-serif;padding:16px;line-height:1.6;color:#333}h1{font-size:18px}</style></head><body><h1>${title}</h1>${body}</body></html>`
 
-/** The server's own web pages that the app links to. */
-export function registerPages({ app }: RouteContext): void {
+/** html5/agreement: the server's own agreement pages that the first-start consent links to. */
+export function registerHtml5Agreement({ app }: RouteContext): void {
   app.get('/html5/agreement/service.html', (c) =>
     c.html(page('服务协议', '<p>欢迎使用 Varnelo。本协议是你与 Varnelo 之间关于使用本应用服务的约定。</p>')),
   )

@@ -1,0 +1,18 @@
+// The server's own files that the replies of other paths name: where each is served.
+
+/** A feed clip, cover or store picture under server/media/feed/. */
+export const feedMediaPath = (name: string): string => `media/feed/${name}`
+
+/** A picture uploaded through api/other/upload. */
+export const uploadPath = (id: string): string => `media/uploads/${id}`
+
+/** The splash page's guide picture. */
+export const GUIDE_PICTURE_PATH = 'media/guide/splash.svg'
+
+/** The size of the fixture's update package. */
+export const UPDATE_PACKAGE_BYTES = 256 * 1024
+
+/** The address of the fixture's update package for a version, under the server's own origin. */
+export function updatePackagePath(version: string): string {
+  return `media/update/varnelo-${version}.wgt`
+}

@@ -1,0 +1,36 @@
+import type { RouteContext } from '../context.ts'
+import { fail, ok } from '../envelope.ts'
+import { number } from '../fields.ts'
+
+/** City centres the fixture server resolves a position to (WGS-84, degrees). */
+export const cityCentres = [
+  { province: '北京市', city: '北京市', longitude: 116.4074, latitude: 39.9042 },
+  { province: '上海市', city: '上海市', longitude: 121.4737, latitude: 31.2304 },
+  { province: '广东省', city: '深圳市', longitude: 114.0579, latitude: 22.5431 },
+  { province: '广东省', city: '广州市', longitude: 113.2644, latitude: 23.1291 },
+  { province: '浙江省', city: '杭州市', longitude: 120.1551, latitude: 30.2741 },
+]
+
+/** The city of a position, or undefined when it lies far from every known centre. */
+export function cityAt(longitude: number, latitude: number) {
+  let best: (typeof cityCentres)[number] | undefined
+  let bestDistance = Infinity
+  for (const centre of cityCentres) {
+    const d = Math.hypot(centre.longitude - longitude, centre.latitude - latitude)
+    if (d < bestDistance) [best, bestDistance] = [centre, d]
+  }
+  return bestDistance <= 1 ? best : undefined
+}
+
+/** api/demo: what the demo needs that the app server does not offer. */
+export function registerApiDemo({ app, params, send }: RouteContext): void {
+  // Stands in for the phone's geocoder, so that a browser's position can be shown as a city.
+  app.get('/api/demo/regeo', (c) => {
+    const p = params(c)
+    const longitude = number(p, 'longitude', 0)
+    const latitude = number(p, 'latitude', 0)
+    if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return send(c, fail('位置不正确'))
+    const found = cityAt(longitude, latitude)
+    return send(c, found ? ok({ province: found.province, city: found.city }) : fail('无法识别所在城市'))
+  })
+}
