@@ -188,7 +188,7 @@ describe('update popup behaviour', () => {
     const toasts: string[] = []
     const restart = vi.fn()
     const deps: UpdatePopupDeps = {
-      askVersion: (_platform, answer) => answer(info),
+      askVersion: async () => info,
       platform: async () => 'ios',
       bridge: () => ({
         download: async () => ({ statusCode: 200, tempFilePath: 'f' }),
@@ -202,6 +202,26 @@ describe('update popup behaviour', () => {
     popup.updateAppOpen()
     return { popup, toasts, restart }
   }
+
+  it.each([
+    ['data that is no record', async () => '1.7'],
+    ['no data', async () => null],
+    ['a failed request', () => Promise.reject(new Error('refused'))],
+  ])('keeps the fields empty after %s', async (_name, askVersion) => {
+    const asked = vi.fn(askVersion)
+    const popup = createUpdatePopup({
+      askVersion: asked,
+      platform: async () => 'android',
+      bridge: () => ({ download: vi.fn(), install: vi.fn(), restart: vi.fn() }),
+      toast: () => {},
+    })
+    popup.updateAppOpen()
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledWith('android'))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(popup.state.show).toBe(true)
+    expect(popup.state.updateData).toEqual({})
+    expect(popup.state.content).toBe('')
+  })
 
   it('reports a failed installation with "下载出错", restarts nothing and accepts a new tap afterwards', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})

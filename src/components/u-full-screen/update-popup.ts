@@ -13,8 +13,8 @@ export interface VersionInfo {
 }
 
 export interface UpdatePopupDeps {
-  /** Asks the server for VersionInfo; calls back only on a reply that carries it. */
-  askVersion(platform: string, answer: (info: Partial<VersionInfo>) => void): void
+  /** Asks the server for VersionInfo; resolves with the reply's data, or rejects once the user was told why not. */
+  askVersion(platform: string): Promise<unknown>
   platform(): Promise<string>
   bridge(): UpdateBridge
   toast(text: string): void
@@ -59,11 +59,15 @@ export function createUpdatePopup(deps: UpdatePopupDeps): UpdatePopup {
     void deps
       .platform()
       .catch(() => '')
-      .then((platform) =>
-        deps.askVersion(platform, (info) => {
+      .then((platform) => deps.askVersion(platform))
+      .then(
+        (data) => {
+          if (!data || typeof data !== 'object') return
+          const info = data as Partial<VersionInfo>
           state.content = typeof info.content === 'string' ? info.content : ''
           state.updateData = info
-        }),
+        },
+        () => undefined,
       )
   }
 

@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
-import type { RequestOptions } from '@/common/request'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RequestData } from '@/framework/http'
+import { createTimers, type Timers } from '@/framework/timers'
+import type { ReplyEnvelope } from '@/common/http.interceptor'
 import type { FeedVideo } from '@/components/lumo-video-swiper/types'
-import { createHomeFeed, shuffle, type FeedPager } from './home-feed'
+import { createHomeFeed, shuffle, type FeedCall, type FeedPager } from './home-feed'
 
-function videos(count: number, from = 1, store = (i: number) => i % 3): FeedVideo[] {
+function videos(count: number, from = 1, store: (i: number) => number | string = (i) => i % 3): FeedVideo[] {
   return Array.from({ length: count }, (_, i) => ({
     id: from + i,
     src: `v${from + i}.webm`,
@@ -19,23 +21,37 @@ function videos(count: number, from = 1, store = (i: number) => i % 3): FeedVide
 }
 
 interface Sent {
-  url: string
-  data: Record<string, unknown>
-  answer(data: unknown, code?: number): void
+  name: FeedCall
+  data: RequestData
+  /** Settles the request as the plain request does for this reply code, and lets the feed take the reply. */
+  answer(data: unknown, code?: number): Promise<void>
 }
+
+let timers: Timers
+beforeEach(() => {
+  vi.useFakeTimers()
+  timers = createTimers()
+})
+afterEach(() => {
+  timers.cancelAll()
+  vi.useRealTimers()
+})
 
 function setup() {
   const sent: Sent[] = []
-  const request = (options: RequestOptions<FeedVideo[]>) => {
-    sent.push({
-      url: options.url,
-      data: { ...(options.data ?? {}) },
-      answer(data, code = 0) {
-        if (code === 0 || code === 100) options.success?.({ code, message: '', data: data as FeedVideo[] })
-        options.complete?.(undefined)
-      },
+  const request = (name: FeedCall, data: RequestData) =>
+    new Promise<ReplyEnvelope<unknown>>((resolve, reject) => {
+      sent.push({
+        name,
+        data: { ...data },
+        async answer(data, code = 0) {
+          if (code === 0 || code === 100) resolve({ code, message: '', data })
+          else reject(new Error(`code ${code}`))
+          await vi.advanceTimersByTimeAsync(0)
+        },
+      })
     })
-  }
+  const opened: unknown[][] = []
   const calls: { name: string; args: unknown[] }[] = []
   const pager = new Proxy({} as FeedPager, {
     get:
@@ -43,10 +59,18 @@ function setup() {
       (...args: unknown[]) =>
         calls.push({ name, args }),
   })
-  const feed = createHomeFeed({ request, pager: () => pager, city: '杭州市', random: () => 0.3 })
+  const feed = createHomeFeed({
+    request,
+    pager: () => pager,
+    city: '杭州市',
+    random: () => 0.3,
+    timers,
+    openStore: (id) => opened.push(['store', id]),
+    openSearch: () => opened.push(['search']),
+  })
   const last = () => sent[sent.length - 1]
   const previews = () => calls.filter((c) => c.name === 'previewVideo').map((c) => c.args)
-  return { feed, sent, last, calls, previews }
+  return { feed, sent, last, calls, previews, opened }
 }
 
 const ids = (list: unknown) => (list as FeedVideo[]).map((v) => v.id)
@@ -64,7 +88,7 @@ describe('shuffle', () => {
 })
 
 describe('opening the home feed', () => {
-  it('asks page 1 of the recommended feed once and shows it in the server order from its first video', () => {
+  it('asks page 1 of the recommended feed once and shows it in the server order from its first video', async () => {
     const { feed, sent, previews, calls } = setup()
     feed.created()
     expect(sent.map((s) => s.data)).toEqual([{ type: 3, page: 1, city: '杭州市' }])
@@ -75,7 +99,7 @@ describe('opening the home feed', () => {
       ['setPlaceNum', 1],
     ])
     const page1 = videos(10)
-    sent[0].answer(page1)
+    await sent[0].answer(page1)
     expect(previews()).toEqual([[0, expect.any(Array), undefined]])
     expect(ids(previews()[0][1])).toEqual(ids(page1))
     expect(previews()[0][1]).not.toBe(page1)
@@ -83,76 +107,76 @@ describe('opening the home feed', () => {
     expect(feed.page).toBe(1)
   })
 
-  it('an empty first page leaves the feed empty after a single request', () => {
+  it('an empty first page leaves the feed empty after a single request', async () => {
     const { feed, sent, previews } = setup()
     feed.created()
-    sent[0].answer([])
+    await sent[0].answer([])
     expect(sent).toHaveLength(1)
     expect(previews()).toEqual([])
   })
 
-  it('a reply that is not a list, or a refused one, changes nothing', () => {
+  it('a reply that is not a list, or a refused one, changes nothing', async () => {
     const { feed, sent, previews } = setup()
     feed.created()
-    sent[0].answer({ list: [] })
+    await sent[0].answer({ list: [] })
     feed.loadMore()
-    sent[1].answer(videos(3), 1)
+    await sent[1].answer(videos(3), 1)
     expect(previews()).toEqual([])
     expect(feed.page).toBe(0)
   })
 })
 
 describe('paging', () => {
-  it('appends the next page near the end: shuffled on the same-city feed, in the server order on the recommended', () => {
+  it('appends the next page near the end: shuffled on the same-city feed, in the server order on the recommended', async () => {
     const { feed, sent, last, calls } = setup()
     feed.created()
-    sent[0].answer(videos(10))
+    await sent[0].answer(videos(10))
     feed.onChange({ video: videos(1, 7)[0], index: 6 })
     feed.loadMore()
     expect(last().data).toEqual({ type: 3, page: 2, city: '杭州市' })
-    last().answer(videos(10, 11))
+    await last().answer(videos(10, 11))
     expect(ids(calls.at(-1)!.args[0])).toEqual(ids(videos(10, 11)))
     expect(feed.feeds[2].list).toHaveLength(20)
     expect(feed.feeds[2].index).toBe(6)
     expect(feed.changeIndex.value).toBe(7)
 
     feed.switchFeed(0)
-    last().answer(videos(10, 100))
+    await last().answer(videos(10, 100))
     feed.loadMore()
     expect(last().data).toMatchObject({ type: 1, page: 2 })
-    last().answer(videos(5, 200))
+    await last().answer(videos(5, 200))
     const appended = calls.at(-1)!
     expect(appended.name).toBe('setVideoData')
     expect(ids(appended.args[0]).sort()).toEqual(ids(videos(5, 200)))
     expect(ids(appended.args[0])).not.toEqual(ids(videos(5, 200)))
   })
 
-  it('continues the feed from page 1 when a later page comes back empty', () => {
+  it('continues the feed from page 1 when a later page comes back empty', async () => {
     const { feed, sent, last, calls } = setup()
     feed.created()
-    sent[0].answer(videos(10))
+    await sent[0].answer(videos(10))
     feed.loadMore()
-    last().answer([])
+    await last().answer([])
     expect(last().data).toMatchObject({ type: 3, page: 1 })
-    last().answer(videos(10))
+    await last().answer(videos(10))
     expect(calls.at(-1)!.name).toBe('setVideoData')
     expect(feed.page).toBe(1)
     expect(feed.feeds[2].list).toHaveLength(20)
   })
 
-  it('asks one page at a time, and againVideo loads more of the feed on screen instead of replacing another feed', () => {
+  it('asks one page at a time, and againVideo loads more of the feed on screen instead of replacing another feed', async () => {
     const { feed, sent, last, calls } = setup()
     feed.created()
-    sent[0].answer(videos(10))
+    await sent[0].answer(videos(10))
     feed.switchFeed(1)
-    last().answer(videos(4, 50))
+    await last().answer(videos(4, 50))
     const followed = feed.feeds[1].list
     const recommended = feed.feeds[2].list
     feed.loadMore()
     feed.loadMore()
     expect(sent.filter((s) => s.data.type === 2)).toHaveLength(2)
     expect(last().data).toMatchObject({ type: 2, page: 2 })
-    last().answer(videos(4, 60))
+    await last().answer(videos(4, 60))
     expect(feed.feeds[2].list).toBe(recommended)
     expect(ids(feed.feeds[1].list).slice(0, 4)).toEqual(ids(followed))
     expect(feed.feeds[1].list).toHaveLength(8)
@@ -161,10 +185,10 @@ describe('paging', () => {
 })
 
 describe('switching feeds', () => {
-  it('stops, refreshes, sets the numbers and shows the previous list at once, then the reply shuffled from its start', () => {
+  it('stops, refreshes, sets the numbers and shows the previous list at once, then the reply shuffled from its start', async () => {
     const { feed, sent, last, calls, previews } = setup()
     feed.created()
-    sent[0].answer(videos(10))
+    await sent[0].answer(videos(10))
     calls.length = 0
     feed.switchFeed(0)
     expect(last().data).toEqual({ type: 1, page: 1, city: '杭州市' })
@@ -177,7 +201,7 @@ describe('switching feeds', () => {
       ['previewVideo', 0, [], undefined],
     ])
     const timer = feed.timerStau.value
-    last().answer(videos(6, 30))
+    await last().answer(videos(6, 30))
     expect(feed.timerStau.value).toBe(timer + 1)
     const [index, list] = previews().at(-1)!
     expect(index).toBe(0)
@@ -190,7 +214,7 @@ describe('switching feeds', () => {
     expect(previews().at(-1)![1]).toHaveLength(10)
   })
 
-  it('does nothing for the tab on screen', () => {
+  it('does nothing for the tab on screen', async () => {
     const { feed, sent, calls } = setup()
     feed.created()
     calls.length = 0
@@ -199,26 +223,26 @@ describe('switching feeds', () => {
     expect(calls).toEqual([])
   })
 
-  it('drops a reply for a feed the user has left, and an earlier reply a refresh superseded', () => {
+  it('drops a reply for a feed the user has left, and an earlier reply a refresh superseded', async () => {
     const { feed, sent, previews } = setup()
     feed.created()
     feed.switchFeed(0)
-    sent[0].answer(videos(10))
+    await sent[0].answer(videos(10))
     expect(feed.feeds[2].list).toEqual([])
     expect(previews().every(([, list]) => (list as FeedVideo[]).length === 0)).toBe(true)
 
     feed.refresh()
-    sent[1].answer(videos(3, 70))
-    sent[2].answer(videos(2, 80))
+    await sent[1].answer(videos(3, 70))
+    await sent[2].answer(videos(2, 80))
     expect(ids(feed.feeds[0].list).sort()).toEqual([80, 81])
   })
 
-  it('an empty refresh shows the empty feed', () => {
+  it('an empty refresh shows the empty feed', async () => {
     const { feed, sent, previews } = setup()
     feed.created()
-    sent[0].answer(videos(10))
+    await sent[0].answer(videos(10))
     feed.refresh()
-    sent[1].answer([])
+    await sent[1].answer([])
     expect(previews().at(-1)).toEqual([0, [], undefined])
     expect(feed.page).toBe(1)
   })
@@ -230,10 +254,9 @@ describe('likes and follows', () => {
     const video = videos(1, 9)[0]
     feed.tapLove(video)
     feed.tapLove(video)
-    expect(sent.map((s) => [s.url, s.data])).toEqual([['api/video/great', { video_id: 9 }]])
-    sent[0].answer([])
+    expect(sent.map((s) => [s.name, s.data])).toEqual([['videoGreat', { video_id: 9 }]])
+    await sent[0].answer([])
     expect(calls.map((c) => [c.name, c.args[0]])).toEqual([['changeLove', video]])
-    await new Promise((resolve) => setTimeout(resolve, 0))
     feed.tapLove(video)
     expect(sent).toHaveLength(2)
   })
@@ -242,44 +265,66 @@ describe('likes and follows', () => {
     const { feed, sent, calls } = setup()
     const video = videos(1, 4)[0]
     feed.tapFollow(video)
-    expect(sent[0]).toMatchObject({ url: 'api/video/focusShop', data: { shop_id: 1 } })
-    sent[0].answer([], -1235)
-    await Promise.resolve()
+    expect(sent[0]).toMatchObject({ name: 'focusShop', data: { shop_id: 1 } })
+    await sent[0].answer([], -1235)
     expect(calls).toEqual([])
   })
 })
 
-describe('show and hide', () => {
-  it('hands the feed on screen to the pager when shown and stops it just after being hidden', () => {
-    vi.useFakeTimers()
-    try {
-      const { feed, sent, calls } = setup()
-      feed.created()
-      sent[0].answer(videos(10))
-      feed.onChange({ video: videos(1, 4)[0], index: 3 })
-      calls.length = 0
-      feed.hidden()
-      expect(calls).toEqual([])
-      const timer = feed.timerStau.value
-      vi.advanceTimersByTime(0)
-      expect(calls.map((c) => c.name)).toEqual(['stop'])
-      expect(feed.timerStau.value).toBe(timer + 1)
-      feed.shown()
-      expect(calls.at(-1)).toMatchObject({ name: 'previewVideo', args: [3, expect.any(Array), undefined] })
-    } finally {
-      vi.useRealTimers()
-    }
+describe('the store and search openers', () => {
+  it.each([
+    [1, '1'],
+    ['s-7', 's-7'],
+  ])('a tap on the avatar of a video of the store %j opens the store page with the id %j', (store, id) => {
+    const { feed, opened, sent } = setup()
+    feed.tapHead(videos(1, 9, () => store)[0])
+    expect(opened).toEqual([['store', id]])
+    expect(sent).toEqual([])
   })
 
-  it('keeps a refresh that lands while hidden for the next show', () => {
+  it('a tap on the search control opens the video search', () => {
+    const { feed, opened } = setup()
+    feed.tapSearch()
+    expect(opened).toEqual([['search']])
+  })
+})
+
+describe('show and hide', () => {
+  it('hands the feed on screen to the pager when shown and stops it just after being hidden', async () => {
+    const { feed, sent, calls } = setup()
+    feed.created()
+    await sent[0].answer(videos(10))
+    feed.onChange({ video: videos(1, 4)[0], index: 3 })
+    calls.length = 0
+    feed.hidden()
+    expect(calls).toEqual([])
+    const timer = feed.timerStau.value
+    vi.advanceTimersByTime(0)
+    expect(calls.map((c) => c.name)).toEqual(['stop'])
+    expect(feed.timerStau.value).toBe(timer + 1)
+    feed.shown()
+    expect(calls.at(-1)).toMatchObject({ name: 'previewVideo', args: [3, expect.any(Array), undefined] })
+  })
+
+  it('stops nothing once the page is gone before the stop after a hide', () => {
+    const { feed, calls } = setup()
+    const timer = feed.timerStau.value
+    feed.hidden()
+    timers.cancelAll()
+    vi.advanceTimersByTime(10)
+    expect(calls).toEqual([])
+    expect(feed.timerStau.value).toBe(timer)
+  })
+
+  it('keeps a refresh that lands while hidden for the next show', async () => {
     const { feed, sent, last, previews } = setup()
     feed.created()
-    sent[0].answer(videos(10))
+    await sent[0].answer(videos(10))
     feed.onChange({ video: videos(1, 6)[0], index: 5 })
     feed.refresh()
     feed.hidden()
     const shown = previews().length
-    last().answer(videos(4, 40))
+    await last().answer(videos(4, 40))
     expect(previews()).toHaveLength(shown)
     expect(feed.feeds[2].index).toBe(0)
     feed.shown()

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { createBusy, createLatest, type Busy } from '@/framework/guards'
+import type { RequestData } from '@/framework/http'
+import type { Timers } from '@/framework/timers'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
-import type { RequestOptions } from '@/common/request'
 import type { FeedVideo } from '@/components/lumo-video-swiper/types'
 
 /** Feed numbers, as the tabs of the top bar: 0 same city, 1 followed, 2 recommended. */
@@ -25,9 +26,17 @@ export interface FeedPager {
   showLive(shown: boolean): void
 }
 
+/** The plain requests the feed makes: feed pages, likes and follows. */
+export type FeedCall = 'videoDetail' | 'videoGreat' | 'focusShop'
+
 export interface HomeFeedOptions {
-  request: (options: RequestOptions<FeedVideo[]>) => void
+  /** Resolves with the whole reply for codes 0 and 100 and rejects otherwise, once the user has been told. */
+  request: (name: FeedCall, data: RequestData) => Promise<ReplyEnvelope<unknown>>
   pager: () => FeedPager | null | undefined
+  timers: Timers
+  /** Opens the store page of a feed video's store. */
+  openStore: (id: string) => void
+  openSearch: () => void
   /** The one city every feed request names (a setting). */
   city: string
   random?: () => number
@@ -65,7 +74,7 @@ export const TAB_NUMBERS: Record<FeedNo, { place: number; follow: number; recomm
 
 /** The home page's three feeds: their pages from the server, the pager's lists and positions, likes and follows. */
 export function createHomeFeed(options: HomeFeedOptions) {
-  const { request, pager, city } = options
+  const { request, pager, city, timers } = options
   const random = options.random ?? Math.random
 
   const viewNum = ref<FeedNo>(RECOMMENDED)
@@ -99,15 +108,16 @@ export function createHomeFeed(options: HomeFeedOptions) {
   function ask(pageNo: number, onList: (list: FeedVideo[]) => void, complete?: () => void): void {
     const feed = viewNum.value
     const asked = ticket
-    request({
-      url: 'api/video/videoDetail',
-      data: { type: feed + 1, page: pageNo, city },
-      success: (reply: ReplyEnvelope<FeedVideo[]>) => {
-        if (!latest.isCurrent(asked) || viewNum.value !== feed) return
-        if (Array.isArray(reply?.data)) onList(reply.data)
-      },
-      complete,
-    })
+    void request('videoDetail', { type: feed + 1, page: pageNo, city })
+      .then(
+        (reply) => {
+          if (!latest.isCurrent(asked) || viewNum.value !== feed) return
+          if (Array.isArray(reply?.data)) onList(reply.data as FeedVideo[])
+        },
+        () => undefined,
+      )
+      .catch((error) => console.error('[home-feed]', error))
+      .finally(() => complete?.())
   }
 
   function refresh(): void {
@@ -203,28 +213,33 @@ export function createHomeFeed(options: HomeFeedOptions) {
   }
 
   /** Sends a toggle for the tapped video; taps on the same control meanwhile do nothing. */
-  function toggle(busy: Busy, url: string, data: Record<string, unknown>, done: () => void): void {
-    void busy.run(
-      () =>
-        new Promise<boolean>((resolve) =>
-          request({
-            url,
-            data,
-            success: () => done(),
-            complete: () => resolve(true),
-          }),
-        ),
-    )
+  function toggle(busy: Busy, name: FeedCall, data: RequestData, done: () => void): void {
+    void busy.run(async () => {
+      const went = await request(name, data).then(
+        () => true,
+        () => false,
+      )
+      if (went) done()
+      return true
+    })
   }
 
   function tapLove(video: FeedVideo): void {
-    toggle(busyFor(likes, video.id), 'api/video/great', { video_id: video.id }, () => pager()?.changeLove(video))
+    toggle(busyFor(likes, video.id), 'videoGreat', { video_id: video.id }, () => pager()?.changeLove(video))
   }
 
   function tapFollow(video: FeedVideo): void {
     const store = video.expert?.id
     if (store == null || store === '') return
-    toggle(busyFor(follows, store), 'api/video/focusShop', { shop_id: store }, () => pager()?.changeFollow(video))
+    toggle(busyFor(follows, store), 'focusShop', { shop_id: store }, () => pager()?.changeFollow(video))
+  }
+
+  function tapHead(video: FeedVideo): void {
+    options.openStore(String(video.expert.id))
+  }
+
+  function tapSearch(): void {
+    options.openSearch()
   }
 
   function created(): void {
@@ -243,10 +258,10 @@ export function createHomeFeed(options: HomeFeedOptions) {
 
   function hidden(): void {
     onScreen = false
-    setTimeout(() => {
+    timers.after(0, () => {
       pager()?.stop()
       timerStau.value += 1
-    }, 0)
+    })
   }
 
   return {
@@ -269,6 +284,8 @@ export function createHomeFeed(options: HomeFeedOptions) {
     onChange,
     tapLove,
     tapFollow,
+    tapHead,
+    tapSearch,
   }
 }
 
