@@ -15,7 +15,7 @@ function newMobile(series: '5' | '6'): string {
 /** A screenshot once toasts are gone and popups have finished moving. */
 async function shot(page: Page, name: string) {
   await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await page.screenshot({ path: `e2e/out/${name}.png` })
 }
 

@@ -38,7 +38,7 @@ test('password login leads through the sign-in page home, and a relaunch with th
   const reward = card.locator('[data-test="reward"]')
   await expect(reward).toBeVisible()
   await expect(reward).toContainText('获得10Zandrel')
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await page.screenshot({ path: 'e2e/out/entry-reward.png' })
   await reward.getByText('知道了').tap()
   await onRoute(page, 'pages/home/home')
