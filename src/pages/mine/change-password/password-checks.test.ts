@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { modeOf, passwordProblem, titleOf, type PasswordForm } from './password-checks'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import type { SaveOptions } from '@/common/save'
+import { onUiEvent, type UiEvent } from '@/framework/ui'
+import type { UserProfile } from '@/pages/mine/shared/profile'
+import { createChangePassword, modeOf, passwordProblem, titleOf, type PasswordForm } from './password-checks'
 
 const valid: PasswordForm = { phone: '13800000001', code: '1234', pass: '123456', pass1: '123456' }
 
@@ -24,6 +27,12 @@ describe('password checks, first refusal in order', () => {
     ['pay', 'the same five digits twice', { pass: '12345', pass1: '12345' }, '支付密码必须为6位'],
     ['pay', 'six digits and a repetition holding a letter', { pass1: '12345a' }, '支付密码只能是数字'],
     ['pay', 'a letter in the first field', { pass: 'a23456' }, '支付密码只能是数字'],
+    [
+      'pay',
+      'five digits and a repetition holding a letter: digits before length',
+      { pass: '12345', pass1: '12345a' },
+      '支付密码只能是数字',
+    ],
     ['pay', 'two different six-digit passwords, which the server decides', { pass1: '654321' }, ''],
     [
       'login',
@@ -36,5 +45,94 @@ describe('password checks, first refusal in order', () => {
     ['login', 'a five-digit code', { code: '12345' }, '请输入正确的验证码'],
   ] as const)('%s mode, %s → %j', (mode, _name, change, message) => {
     expect(passwordProblem(mode, { ...valid, ...change })).toBe(message)
+  })
+})
+
+describe('password page flow', () => {
+  const seen: UiEvent[] = []
+  const stop = onUiEvent((event) => seen.push(event))
+  afterEach(() => {
+    seen.length = 0
+  })
+  afterAll(stop)
+
+  function setup(type: string | undefined, profile: Partial<UserProfile> = { mobile: '13800000001' }) {
+    let finish: (ok: boolean) => void = () => undefined
+    const calls = {
+      getVerification: vi.fn(() => Promise.resolve(null)),
+      forgetPass: vi.fn(() => Promise.resolve(null)),
+      setPayPassword: vi.fn(() => Promise.resolve(null)),
+      save: vi.fn((call: () => Promise<unknown>, _options: SaveOptions) => {
+        void call()
+        return new Promise<boolean>((resolve) => (finish = resolve))
+      }),
+    }
+    const model = createChangePassword({
+      type,
+      loadProfile: (apply) => apply(profile as UserProfile),
+      ...calls,
+    })
+    model.show()
+    return { model, ...calls, finish: (ok: boolean) => finish(ok) }
+  }
+
+  function fill(model: ReturnType<typeof setup>['model'], values: Partial<PasswordForm>) {
+    Object.assign(model.form, { code: '1234', pass: '123456', pass1: '123456', ...values })
+  }
+
+  it.each([
+    [
+      '0',
+      { pass: 'abc123', pass1: 'abc124' },
+      'forgetPass',
+      { mobile: '13800000001', captcha: '1234', password: 'abc123', repassword: 'abc124' },
+    ],
+    [
+      '1',
+      { pass: '123456', pass1: '654321' },
+      'setPayPassword',
+      { mobile: '13800000001', captcha: '1234', pay_password: '123456', pay_password2: '654321' },
+    ],
+  ] as const)('type %j with %j saves through %s, then goes back 2000 ms after 修改成功', (type, values, call, sent) => {
+    const page = setup(type)
+    fill(page.model, values)
+    page.model.submit()
+    expect(page.save.mock.calls[0][1]).toEqual({ toast: '修改成功', backAfter: 2000 })
+    expect(page[call].mock.calls).toEqual([[sent]])
+    expect(page[call === 'forgetPass' ? 'setPayPassword' : 'forgetPass']).not.toHaveBeenCalled()
+  })
+
+  it('refuses with the first check as a text toast and saves nothing', () => {
+    const page = setup('1', { mobile: null as unknown as string })
+    fill(page.model, {})
+    expect(page.model.form.phone).toBe('')
+    page.model.submit()
+    expect(seen).toContainEqual({ kind: 'toast', title: '请输入正确的手机号', icon: 'none' })
+    expect(page.save).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['0', 'login', '修改密码'],
+    [undefined, 'pay', '设置/修改支付密码'],
+  ] as const)('type %j sends the code with type 1 to the account’s number', async (type, mode, title) => {
+    const page = setup(type, { mobile: 13800000002 as unknown as string })
+    expect([page.model.mode, page.model.title]).toEqual([mode, title])
+    await page.model.sendCode(page.model.form.phone)
+    expect(page.getVerification.mock.calls).toEqual([[{ mobile: '13800000002', type: '1' }]])
+  })
+
+  it.each([
+    ['a refusal lets the next tap save again', false, 2],
+    ['a success keeps every later tap from saving', true, 1],
+  ])('one save per tap while on its way; %s', async (_name, ok, saves) => {
+    const page = setup('1')
+    fill(page.model, {})
+    page.model.submit()
+    page.model.submit()
+    expect(page.save).toHaveBeenCalledTimes(1)
+    page.finish(ok)
+    await new Promise<void>((resolve) => setTimeout(resolve))
+    page.model.submit()
+    expect(page.save).toHaveBeenCalledTimes(saves)
   })
 })

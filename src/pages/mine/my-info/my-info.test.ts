@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
 import { appState, setAppState } from '@/common/app-state'
 import { navigateTo, runHook } from '@/framework/stack'
-import { sexEntry } from './sex'
 
 const SET = 'pages/mine/my-set/my-set'
 const INFO = 'pages/mine/my-info/my-info'
@@ -20,19 +19,6 @@ async function open(prepare?: LaunchOptions['prepare']) {
 const field = (name: string) => t.page().querySelector<HTMLInputElement>(`[data-test="${name}"]`)?.value
 const sexLabel = () => t.page().querySelector('[data-test="sex"] .my-info__value')?.textContent
 const edits = () => t.server.requests('api/user/edit_info').map((r) => r.body)
-
-describe('sex codes', () => {
-  it.each([
-    [0, '未知'],
-    ['1', '男'],
-    [2, '女'],
-    ['3', undefined],
-    ['', undefined],
-    [null, undefined],
-  ])('%j → %s', (code, label) => {
-    expect(sexEntry(code)?.label).toBe(label)
-  })
-})
 
 describe('profile editor', () => {
   it('fills the fields from the profile and sends them back with the app state written field by field', async () => {
@@ -101,6 +87,22 @@ describe('profile editor', () => {
     t.device.picks = []
     await t.tap('[data-test="avatar"]')
     expect(t.server.requests('api/other/upload')).toHaveLength(0)
+  })
+
+  it('does not close the page below when the back key was pressed while the save was on its way', async () => {
+    t = await launch('/pages/mine/mine', { storage: { token: 'demo-token-1' } })
+    await navigateTo(`/${SET}`)
+    await navigateTo(`/${INFO}`)
+    await t.settle()
+    const release = t.server.hold('api/user/edit_info')
+    await t.tap('[data-test="save"]')
+    await t.back()
+    expect(t.routes()).toEqual(['pages/mine/mine', SET])
+    release()
+    await t.settle()
+    expect(t.ui).toContainEqual({ kind: 'toast', title: '保存成功', icon: 'success' })
+    expect(appState.user_info).toMatchObject({ nickname: '小绿' })
+    expect(t.routes()).toEqual(['pages/mine/mine', SET])
   })
 
   it('writes nothing and stays when the server refuses the save', async () => {

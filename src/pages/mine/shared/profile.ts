@@ -1,8 +1,8 @@
 import { resetAppState } from '@/common/app-state'
+import { plainRequest } from '@/common/request'
+import { relaunchPage } from '@/framework/open'
 import { createLatest } from '@/framework/guards'
-import request from '@/common/request'
 import { clearStorage } from '@/framework/storage'
-import { reLaunch } from '@/framework/stack'
 import { showModal, showToast } from '@/framework/ui'
 
 /** The member's own record: the first element of api/me/index. */
@@ -18,23 +18,21 @@ export interface UserProfile {
 }
 
 /** Loads the profile; resolves with nothing when the transport has already told the user why. */
-export function fetchProfile(): Promise<UserProfile | undefined> {
-  return new Promise((resolve) => {
-    let profile: UserProfile | undefined
-    request<unknown>({
-      url: 'api/me/index',
-      data: {},
-      success: (reply) => {
-        const first = Array.isArray(reply.data) ? reply.data[0] : undefined
-        if (first && typeof first === 'object') profile = first as UserProfile
-      },
-      complete: () => resolve(profile),
-    })
-  })
+export async function fetchProfile(): Promise<UserProfile | undefined> {
+  let data: unknown
+  try {
+    data = (await plainRequest<unknown>('meIndex')).data
+  } catch {
+    return undefined
+  }
+  const first: unknown = Array.isArray(data) ? data[0] : undefined
+  return first && typeof first === 'object' ? (first as UserProfile) : undefined
 }
 
+export type ProfileLoad = (apply: (profile: UserProfile) => void) => void
+
 /** A page's profile loads: each reply is applied unless a newer load was asked for meanwhile. */
-export function useProfileLoad(): (apply: (profile: UserProfile) => void) => void {
+export function useProfileLoad(): ProfileLoad {
   const latest = createLatest()
   return (apply) => {
     const ticket = latest.take()
@@ -56,6 +54,6 @@ export async function logout(): Promise<boolean> {
   clearStorage()
   resetAppState()
   showToast({ title: '退出成功', icon: 'success' })
-  await reLaunch('/pages/login/login')
+  await relaunchPage('pages/login/login')
   return true
 }

@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { appState, resetAppState } from '@/common/app-state'
+import type { SaveOptions } from '@/common/save'
+import type { Util } from '@/common/util'
+import type { UserProfile } from '@/pages/mine/shared/profile'
+import { createMyInfo, type ProfileEdit } from './my-info-model'
+
+const member: UserProfile = {
+  headimg: 'https://x.example/old.png',
+  nickname: '小绿',
+  desc: '喜欢逛同城小店',
+  sex: 2,
+  balance: 0,
+  zandrel: 0,
+  mobile: '13800000001',
+}
+
+/** The editor with every dependency faked: profile replies, uploads and the save's outcome are the test's to give. */
+function setup() {
+  const asks: ((profile: UserProfile) => void)[] = []
+  const uploads: ((urls: string[]) => void)[] = []
+  const upload = vi.fn((_count: number, _options: { path?: string }, done: (urls: string[]) => void) => {
+    uploads.push(done)
+  })
+  let finish: (ok: boolean) => void = () => undefined
+  const save = vi.fn((call: () => Promise<unknown>, options: SaveOptions) => {
+    void call()
+    return new Promise<boolean>((resolve) => {
+      finish = (ok) => {
+        if (ok) options.onSaved?.()
+        resolve(ok)
+      }
+    })
+  })
+  const editInfo = vi.fn((_values: ProfileEdit) => Promise.resolve(null))
+  const model = createMyInfo({
+    loadProfile: (apply) => asks.push(apply),
+    upload: upload as Util['upload'],
+    editInfo,
+    save,
+  })
+  return { model, asks, uploads, upload, save, editInfo, finish: (ok: boolean) => finish(ok) }
+}
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
+
+afterEach(() => resetAppState())
+
+describe('filling the editor from the profile', () => {
+  it.each([
+    [0, '未知', 0],
+    ['1', '男', 1],
+    [2, '女', 2],
+    [' 2 ', '女', 2],
+    ['7', '男', 1],
+    ['', '男', 1],
+    [null, '男', 1],
+  ])('a sex code of %j shows %s and is sent as %j', async (code, label, sent) => {
+    const { model, asks, editInfo, save } = setup()
+    model.show()
+    asks[0]({ ...member, sex: 1 })
+    model.show()
+    asks[1]({ ...member, sex: code as UserProfile['sex'] })
+    expect(model.sex.value).toBe(label)
+    model.submit()
+    await save.mock.calls[0][0]()
+    expect(editInfo.mock.calls.at(-1)?.[0].sex).toBe(sent)
+  })
+
+  it('puts every field back on each show, over what was typed', () => {
+    const { model, asks } = setup()
+    model.show()
+    asks[0](member)
+    model.nicheng.value = '大绿'
+    model.show()
+    asks[1]({ ...member, desc: null })
+    expect([model.nicheng.value, model.qianming.value, model.headimg.value]).toEqual(['小绿', '', member.headimg])
+  })
+})
+
+describe('the avatar', () => {
+  it('uploads one picture into the image folder and shows the first address', () => {
+    const { model, uploads, upload } = setup()
+    model.chooseAvatar()
+    expect(upload.mock.calls[0].slice(0, 2)).toEqual([1, { path: 'image' }])
+    uploads[0](['https://x.example/a.png', 'https://x.example/b.png'])
+    expect(model.headimg.value).toBe('https://x.example/a.png')
+    model.chooseAvatar()
+    uploads[1]([])
+    expect(model.headimg.value).toBe('https://x.example/a.png')
+  })
+
+  it.each([
+    ['asked before the upload: the uploaded one stays', ['show', 'upload', 'profile'], 'https://x.example/new.png'],
+    ['asked after the upload: the stored one comes back', ['upload', 'show', 'profile'], member.headimg],
+  ])('a profile %s', (_name, steps, shown) => {
+    const { model, asks, uploads } = setup()
+    for (const step of steps) {
+      if (step === 'show') model.show()
+      if (step === 'upload') {
+        model.chooseAvatar()
+        uploads[0](['https://x.example/new.png'])
+      }
+      if (step === 'profile') asks[0]({ ...member, nickname: '新绿' })
+    }
+    expect(model.headimg.value).toBe(shown)
+    expect(model.nicheng.value).toBe('新绿')
+  })
+})
+
+describe('the sex choice', () => {
+  it('opens on the code held, and its confirmation sets the label and the code as a text', async () => {
+    const { model, asks, save, editInfo } = setup()
+    model.show()
+    asks[0](member)
+    model.openSex()
+    expect([model.sexShown.value, model.sexPicked.value]).toEqual([true, ['2']])
+    model.confirmSex('1')
+    expect([model.sexShown.value, model.sex.value]).toEqual([false, '男'])
+    model.openSex()
+    expect(model.sexPicked.value).toEqual(['1'])
+    model.confirmSex('9')
+    expect([model.sexShown.value, model.sex.value]).toEqual([false, '男'])
+    model.submit()
+    await save.mock.calls[0][0]()
+    expect(editInfo.mock.calls[0][0].sex).toBe('1')
+  })
+})
+
+describe('saving', () => {
+  it('sends the four fields in order and writes them into the app state only once saved', async () => {
+    const { model, asks, save, editInfo, finish } = setup()
+    model.show()
+    asks[0](member)
+    model.nicheng.value = '大绿'
+    model.submit()
+    expect(save.mock.calls[0][1].toast).toBe('保存成功')
+    expect(save.mock.calls[0][1].backAfter).toBeUndefined()
+    expect(Object.entries(editInfo.mock.calls[0][0])).toEqual([
+      ['nickname', '大绿'],
+      ['headimg', member.headimg],
+      ['desc', '喜欢逛同城小店'],
+      ['sex', 2],
+    ])
+    model.nicheng.value = '又改了'
+    expect(appState.user_info).toEqual({})
+    finish(true)
+    await flush()
+    expect(appState.user_info).toEqual({ nickname: '大绿', headimg: member.headimg, desc: '喜欢逛同城小店', sex: 2 })
+  })
+
+  it.each([
+    ['refused: the next tap sends again', false, 2],
+    ['saved: later taps send nothing', true, 1],
+  ])('one save per tap while on its way; %s', async (_name, ok, saves) => {
+    const { model, save, finish } = setup()
+    model.submit()
+    model.submit()
+    expect(save).toHaveBeenCalledTimes(1)
+    finish(ok)
+    await flush()
+    model.submit()
+    expect(save).toHaveBeenCalledTimes(saves)
+    if (!ok) expect(appState.user_info).toEqual({})
+  })
+})
