@@ -116,6 +116,8 @@ export type PlainMethod = 'GET' | 'POST'
  */
 export const plainPaths = {
   getVersion: { path: 'api/user/getVersion', method: 'GET' },
+  weixinAuth: { path: 'api/login/auth', method: 'GET' },
+  isBind: { path: 'api/me/isbind', method: 'GET' },
   watchNums: { path: 'api/video/watch_nums', method: 'GET' },
   isSign: { path: 'api/groupbookin/issign', method: 'GET' },
   inToday: { path: 'api/groupbookin/intoday', method: 'GET' },

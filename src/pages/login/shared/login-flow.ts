@@ -1,28 +1,12 @@
 import { api } from '@/common/api'
 import { setAppState } from '@/common/app-state'
-import request from '@/common/request'
+import { plainRequest } from '@/common/request'
 import { isZero, signInGate, storeLoginToken } from '@/common/sign-in-gate'
 import { StorageKey } from '@/common/storage-keys'
 import { device } from '@/framework/device'
-import { buildQuery } from '@/framework/route'
-import { navigateTo } from '@/framework/stack'
+import { pushPage } from '@/framework/open'
 import { setStorage } from '@/framework/storage'
 import { showToast } from '@/framework/ui'
-
-/** A plain request's `data` on success; nothing when the transport has already answered the user otherwise. */
-function plainData<T>(url: string, data: Record<string, unknown>): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    let result: T | undefined
-    request<T>({
-      url,
-      data,
-      success: (reply) => {
-        result = reply.data
-      },
-      complete: () => resolve(result),
-    })
-  })
-}
 
 /** The login token a reply carries, or "" when it has none. */
 export function tokenOf(data: unknown): string {
@@ -72,23 +56,32 @@ export async function weixinLogin(): Promise<WeixinOutcome> {
   } catch {
     return 'stopped'
   }
-  const authToken = tokenOf(
-    await plainData('api/login/auth', {
+  let authToken: string
+  try {
+    const reply = await plainRequest('weixinAuth', {
       auth_tag: 'wx_unionid',
       auth_openid: profile.unionId,
       avatar: profile.avatarUrl,
       nickname: profile.nickName,
-    }),
-  )
+    })
+    authToken = tokenOf(reply.data)
+  } catch {
+    return 'stopped'
+  }
   if (!authToken) return 'stopped'
   setStorage(StorageKey.authToken, authToken)
   showToast({ title: '授权成功', icon: 'success' })
 
-  const bind = await plainData<{ isbind?: unknown }>('api/me/isbind', { token: authToken })
+  let bind: { isbind?: unknown } | null | undefined
+  try {
+    bind = (await plainRequest<{ isbind?: unknown } | null>('isBind', { token: authToken })).data
+  } catch {
+    return 'stopped'
+  }
   if (!bind || typeof bind !== 'object') return 'stopped'
   if (isZero(bind.isbind)) {
     // The option's name keeps the token out of the address bar and the history.
-    await navigateTo(`/pages/login/phoneGet/phoneGet?${buildQuery({ token: authToken })}`)
+    await pushPage('pages/login/phoneGet/phoneGet', { token: authToken })
     return 'unbound'
   }
   setStorage(StorageKey.token, authToken)
