@@ -1,4 +1,5 @@
 import { apiPaths, type RegionItem } from '@/framework/server-paths'
+import { createTimers, type Cancel, type Timers } from '@/framework/timers'
 import { kit } from '@/kit/shared'
 
 export type { RegionItem }
@@ -70,7 +71,7 @@ class LoadFailed extends Error {}
  */
 export class RegionSequencer {
   private turn = 0
-  private lookupTimer: ReturnType<typeof setInterval> | undefined
+  private stopLookupTimer: Cancel | undefined
   private disposed = false
   /** The ids whose children the city and district columns hold. */
   private parents: [unknown, unknown] = [undefined, undefined]
@@ -79,6 +80,7 @@ export class RegionSequencer {
     readonly state: RegionState,
     private readonly load: RegionLoader,
     private readonly report: (pick: RegionTriple) => void,
+    private readonly timers: Timers = createTimers(),
   ) {}
 
   pick(): RegionTriple {
@@ -106,16 +108,16 @@ export class RegionSequencer {
   /** Every 100 ms until the columns are loaded, then once: select the given regions, and report them if asked. */
   startLookup(ids: string[], reportIt: boolean): void {
     this.stopLookup()
-    this.lookupTimer = setInterval(() => {
+    this.stopLookupTimer = this.timers.every(LOOKUP_INTERVAL, () => {
       if (!this.state.loaded) return
       this.stopLookup()
       void this.lookup(ids, reportIt)
-    }, LOOKUP_INTERVAL)
+    })
   }
 
   stopLookup(): void {
-    if (this.lookupTimer !== undefined) clearInterval(this.lookupTimer)
-    this.lookupTimer = undefined
+    this.stopLookupTimer?.()
+    this.stopLookupTimer = undefined
   }
 
   async lookup(ids: string[], reportIt: boolean): Promise<void> {
