@@ -2,15 +2,14 @@ import { nextTick, type App } from 'vue'
 import { vi } from 'vitest'
 import { createFixtureServer, type FixtureServer } from '@server/app'
 import { createVarnelo } from '@/create-app'
-import { resetAppState } from '@/common/app-state'
-import { resetGlobalData } from '@/common/app-data'
 import { createFakeDevice, type FakeDevice } from '@/framework/device/fake'
-import { installDevice, webDevice } from '@/framework/device'
+import { installDevice } from '@/framework/device'
 import { setFetch } from '@/framework/net'
 import { acceptConsent } from '@/framework/consent'
-import { clearStorage, setStorage } from '@/framework/storage'
-import { currentPage, getCurrentPages, resetStack, settled, backPress, type PageEntry } from '@/framework/stack'
-import { onUiEvent, resetUi, uiState, type UiEvent } from '@/framework/ui'
+import { resetAll } from '@/framework/resets'
+import { setStorage } from '@/framework/storage'
+import { currentPage, getCurrentPages, settled, backPress, type PageEntry } from '@/framework/stack'
+import { onUiEvent, uiState, type UiEvent } from '@/framework/ui'
 import type { SystemInfo } from '@/framework/device/types'
 
 const realImmediate: (fn: () => void) => void =
@@ -58,6 +57,7 @@ export interface Harness {
   advance(ms: number): Promise<void>
   /** The back key. */
   back(): Promise<void>
+  /** Takes the app down and puts every module back to a fresh start. */
   unmount(): void
 }
 
@@ -79,12 +79,7 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
   mounted?.unmount()
   if (!options.realTimers)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  resetStack()
-  resetUi()
-  resetAppState()
-  resetGlobalData()
-  clearStorage()
-  localStorage.clear()
+  resetAll()
   if (!options.firstStart) acceptConsent()
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
 
@@ -110,6 +105,7 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
     }
   }
 
+  let unmounted = false
   const harness: Harness = {
     app,
     server,
@@ -171,13 +167,13 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
       await settle()
     },
     unmount() {
+      if (unmounted) return
+      unmounted = true
       stopUi()
       app.unmount()
-      resetStack()
-      resetUi()
-      installDevice(webDevice)
+      resetAll()
       vi.useRealTimers()
-      mounted = null
+      if (mounted === harness) mounted = null
     },
   }
   mounted = harness
