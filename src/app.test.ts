@@ -1,9 +1,9 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { standIn } from '@tests/stub-pages'
 import { globalData } from '@/common/app-data'
 import { appState, setAppState } from './common/app-state'
-import { overridePage } from './framework/pages'
 
 let t: Harness
 afterEach(() => t?.unmount())
@@ -35,7 +35,7 @@ describe('start-up', () => {
 
   it('gives every page the utility object, base address, request function, kit and app state', async () => {
     const seen: Record<string, unknown> = {}
-    overridePage(
+    const remove = standIn(
       'pages/login/login',
       defineComponent({
         created() {
@@ -55,7 +55,7 @@ describe('start-up', () => {
       expect(seen).toMatchObject({ util: 'function', qzHttp: 'function', api: 'object', info: {}, city: '' })
       expect(String(seen.baseUrl)).toMatch(/\/$/)
     } finally {
-      overridePage('pages/login/login', null)
+      remove()
     }
   })
 })

@@ -1,9 +1,11 @@
+import { h, type Component } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { api } from '@/common/api'
 import { appState, setAppState } from '@/common/app-state'
 import { globalData } from '@/common/app-data'
 import { consentAccepted } from '@/framework/consent'
 import { device, webDevice } from '@/framework/device'
+import { overridePage, pageLoader } from '@/framework/pages'
 import { getCurrentPages, hideTabBar, navigateTo, tabBarHidden } from '@/framework/stack'
 import { getStorage, setStorage } from '@/framework/storage'
 import { showModal, showToast, uiState } from '@/framework/ui'
@@ -11,6 +13,7 @@ import { launch, type Harness, type LaunchOptions } from './harness'
 
 const LOGIN = '/pages/login/login'
 const FEEDBACK = 'pages/mine/feedback/feedback'
+const leftBehind: Component = { render: () => h('div', 'left behind') }
 
 let t: Harness
 afterEach(() => t?.unmount())
@@ -49,6 +52,12 @@ describe('a fresh start', () => {
       () => expect(consentAccepted()).toBe(true),
       { firstStart: true },
       () => expect(consentAccepted()).toBe(false),
+    ],
+    [
+      'page overrides',
+      () => overridePage(FEEDBACK, leftBehind),
+      {},
+      async () => expect((await pageLoader(FEEDBACK)?.())?.default).not.toBe(leftBehind),
     ],
     [
       "the named calls' loading indicator",

@@ -2,10 +2,10 @@
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
+import { standInPages } from '@tests/stub-pages'
 import { ok, fail } from '@server/envelope'
 import { updatePackagePath } from '@server/routes/update'
 import { config } from '@/config'
-import { overridePage } from '@/framework/pages'
 import { createWebUpdate } from '@/framework/device/update'
 import type { DownloadResult, UpdateBridge } from '@/framework/device/types'
 import UFullScreen from './u-full-screen.vue'
@@ -30,17 +30,14 @@ const host = defineComponent({
     return () => h('div', { class: 'host' }, [h(UFullScreen, { ref: screen })])
   },
 })
+standInPages({ [HOST]: host })
 
 let t: Harness
 // The lazy-picture control probes a canvas, which this DOM does not draw.
 beforeEach(() => void vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null))
-afterEach(() => {
-  t?.unmount()
-  overridePage(HOST, null)
-})
+afterEach(() => t?.unmount())
 
 async function open(info: VersionInfo | null, options: LaunchOptions = {}) {
-  overridePage(HOST, host)
   t = await launch(`/${HOST}`, {
     system: { platform: 'android' },
     ...options,

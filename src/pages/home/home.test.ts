@@ -1,13 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
 import { setPagerClock, timerClock } from '@/components/lumo-video-swiper/clock'
 import { config } from '@/config'
+import { onReset } from '@/framework/resets'
 
 const HOME = '/pages/home/home'
 const TOKEN = 'demo-token-1'
 
 let t: Harness
-beforeAll(() => setPagerClock(timerClock))
+// In every launch of this file the faked timers drive the pager's frames.
+onReset('pager clock of the home tests', () => setPagerClock(timerClock))
 afterEach(() => t?.unmount())
 
 const strip = () => t.page().querySelector<HTMLElement>('[data-test="strip"]')!

@@ -1,15 +1,13 @@
-import { defineComponent, h } from 'vue'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '@server/envelope'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
-import { overridePage } from '@/framework/pages'
+import { stubPages } from '@tests/stub-pages'
 import { navigateBack, navigateTo } from '@/framework/stack'
 
 const QIANDAO = 'pages/login/qiandao/qiandao'
 const HOME = 'pages/home/home'
 const OTHER = 'pages/mine/about-us/about-us'
-for (const route of [HOME, OTHER]) overridePage(route, defineComponent({ render: () => h('div', route) }))
-afterAll(() => [HOME, OTHER].forEach((route) => overridePage(route, null)))
+stubPages([HOME, OTHER])
 
 let t: Harness
 afterEach(() => t?.unmount())

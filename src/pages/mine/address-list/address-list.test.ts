@@ -1,9 +1,9 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { standInPages } from '@tests/stub-pages'
 import type { FixtureServer } from '@server/app'
 import { addresses } from '@server/fixtures/addresses'
-import { overridePage } from '@/framework/pages'
 import { navigateTo, runHook } from '@/framework/stack'
 
 const LIST = 'pages/mine/address-list/address-list'
@@ -12,10 +12,7 @@ const OPENER = 'pages/order/sure-order/sure-order'
 const TOKEN = { token: 'demo-token-1' }
 
 let t: Harness
-afterEach(() => {
-  t?.unmount()
-  overridePage(OPENER, null)
-})
+afterEach(() => t?.unmount())
 
 /** Gives the seeded member `count` addresses, the first of them the default. */
 function withAddresses(count: number) {
@@ -178,10 +175,10 @@ describe('choosing an address', () => {
       },
     })
   }
+  standInPages({ [OPENER]: opener() })
 
   async function openFromOpener() {
     received.length = 0
-    overridePage(OPENER, opener())
     t = await launch(`/${OPENER}`, { storage: TOKEN, prepare: withAddresses(3) })
     await t.tap('.choose')
     expect(t.routes()).toEqual([OPENER, LIST])
