@@ -1,10 +1,13 @@
 import { h, type Component } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
+import { ok } from '@server/envelope'
 import { api } from '@/common/api'
 import { appState, setAppState } from '@/common/app-state'
 import { globalData } from '@/common/app-data'
+import { config } from '@/config'
 import { consentAccepted } from '@/framework/consent'
 import { device, webDevice } from '@/framework/device'
+import { netFetch } from '@/framework/net'
 import { overridePage, pageLoader } from '@/framework/pages'
 import { getCurrentPages, hideTabBar, navigateTo, tabBarHidden } from '@/framework/stack'
 import { getStorage, setStorage } from '@/framework/storage'
@@ -86,5 +89,49 @@ describe('a fresh start', () => {
     t.unmount()
     expect(device.system).toBe(webDevice.system)
     expect(getCurrentPages()).toEqual([])
+  })
+})
+
+describe('settle', () => {
+  it('waits for a reply however many turns it takes to come', async () => {
+    t = await launch(LOGIN, {
+      prepare: (server) =>
+        server.app.get('/api/test/slow', async (c) => {
+          for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve))
+          return c.json(ok('late'))
+        }),
+    })
+    const replies: unknown[] = []
+    void netFetch(`${config.baseUrl}api/test/slow`)
+      .then((response) => response.json())
+      .then((body) => replies.push(body))
+    await t.settle()
+    expect(replies).toEqual([ok('late')])
+  })
+
+  it('does not wait for a reply the test holds back, and waits for it once released', async () => {
+    t = await launch(LOGIN)
+    const release = t.server.hold('api/user/address_list')
+    const results: unknown[] = []
+    void api.getAddressList({ page: 1 }).then((r) => results.push(r))
+    await t.settle()
+    expect(results).toEqual([])
+    release()
+    await t.settle()
+    expect(results).toHaveLength(1)
+  })
+
+  it('gives up with the reason when the document never comes to rest', async () => {
+    t = await launch(LOGIN)
+    const page = t.page()
+    let running = true
+    const change = () => {
+      if (!running) return
+      page.dataset.n = String(Number(page.dataset.n ?? 0) + 1)
+      setImmediate(change)
+    }
+    change()
+    await expect(t.settle()).rejects.toThrow('settle: still busy after 1000 rounds: the document changing')
+    running = false
   })
 })

@@ -1,6 +1,6 @@
 import { nextTick, type App } from 'vue'
 import { vi } from 'vitest'
-import { createFixtureServer, type FixtureServer } from '@server/app'
+import { createFixtureServer, normalisePath, type FixtureServer } from '@server/app'
 import { createVarnelo } from '@/create-app'
 import { createFakeDevice, type FakeDevice } from '@/framework/device/fake'
 import { installDevice } from '@/framework/device'
@@ -14,6 +14,9 @@ import type { SystemInfo } from '@/framework/device/types'
 
 const realImmediate: (fn: () => void) => void =
   typeof setImmediate === 'function' ? setImmediate.bind(globalThis) : (fn) => Promise.resolve().then(fn)
+
+/** Rounds of settling after which the app counts as never coming to rest. */
+const MAX_SETTLE_ROUNDS = 1000
 
 export interface LaunchOptions {
   /** Storage values present before the app starts ("token" and the like). */
@@ -32,6 +35,7 @@ export interface LaunchOptions {
 
 export interface Harness {
   app: App
+  /** The fixture server the app talks to, made for this launch. */
   server: FixtureServer
   device: FakeDevice
   /** Every toast, modal, sheet and loading event shown, oldest first. */
@@ -51,7 +55,11 @@ export interface Harness {
   type(selector: string, value: string): Promise<void>
   /** Answers the modal on top: true taps confirm, false cancel. */
   answerModal(confirm: boolean): Promise<void>
-  /** Lets replies, stack operations and rendering run to rest. */
+  /**
+   * Lets replies, stack operations and rendering run until a round finds nothing left to do: no stack operation
+   * queued, no reply on its way (except those the test holds back) and no change to the document. Fake timers do not
+   * count; `advance` moves them.
+   */
   settle(): Promise<void>
   /** Moves fake time on (and settles). */
   advance(ms: number): Promise<void>
@@ -74,6 +82,79 @@ function findByText(root: HTMLElement, text: string): HTMLElement | null {
   return hits.find((el) => !hits.some((other) => other !== el && el.contains(other))) ?? null
 }
 
+function pageOnScreen(): HTMLElement | null {
+  const route = currentPage()?.route
+  const all = Array.from(document.querySelectorAll<HTMLElement>('.vrl-page'))
+  return all.find((e) => e.dataset.route === route && !e.classList.contains('vrl-page--hidden')) ?? null
+}
+
+function pathOf(input: string | Request | URL): string {
+  try {
+    return normalisePath(new URL(input instanceof Request ? input.url : String(input)).pathname)
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Keeps count of the server's replies still on their way. A request that met a hold waits for the test to release
+ * it, so it is not waited for until then.
+ */
+function watchReplies(server: FixtureServer) {
+  type Gate = { released: boolean }
+  const gates = new Map<string, Gate>()
+  const onTheirWay = new Set<{ path: string; gate: Gate | undefined }>()
+  let changes = 0
+  const fetch = server.fetch
+  const hold = server.hold
+  server.fetch = (input, init) => {
+    const path = pathOf(input)
+    const request = { path, gate: gates.get(path) }
+    onTheirWay.add(request)
+    changes++
+    const reply = fetch(input, init)
+    const landed = () => {
+      onTheirWay.delete(request)
+      changes++
+    }
+    reply.then(landed, landed)
+    return reply
+  }
+  // Mirrors the server: a hold gates the requests that arrive while it stands, and any release lifts the path's gate.
+  server.hold = (path) => {
+    const key = normalisePath(path)
+    const gate: Gate = { released: false }
+    gates.set(key, gate)
+    const release = hold(path)
+    return () => {
+      gate.released = true
+      gates.delete(key)
+      release()
+    }
+  }
+  return {
+    changes: () => changes,
+    waitedFor: () => [...onTheirWay].filter((r) => !r.gate || r.gate.released).map((r) => r.path),
+  }
+}
+
+/** Notes every change to the document since it was last asked. */
+function watchDocument() {
+  let changed = false
+  const observer = new MutationObserver(() => (changed = true))
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  return {
+    changed() {
+      const any = changed || observer.takeRecords().length > 0
+      changed = false
+      return any
+    },
+    stop: () => observer.disconnect(),
+  }
+}
+
+const macrotask = () => new Promise<void>((resolve) => realImmediate(resolve))
+
 /** Starts the real app at a route with the fixture server in-process and fake device bridges. */
 export async function launch(url?: string, options: LaunchOptions = {}): Promise<Harness> {
   mounted?.unmount()
@@ -84,6 +165,7 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
 
   const server = createFixtureServer()
+  const replies = watchReplies(server)
   options.prepare?.(server)
   setFetch((input, init) => server.fetch(input, init))
   const device = createFakeDevice(options.system)
@@ -94,15 +176,29 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
   const stopUi = onUiEvent((e) => ui.push(e))
 
   document.body.innerHTML = '<div id="app"></div>'
+  const dom = watchDocument()
   const app = createVarnelo({ startUrl: url, syncAddress: false })
   app.mount('#app')
 
   const settle = async () => {
-    for (let i = 0; i < 30; i++) {
-      await new Promise<void>((resolve) => realImmediate(resolve))
+    let busy: string[] = []
+    for (let round = 0; round < MAX_SETTLE_ROUNDS; round++) {
+      const changesBefore = replies.changes()
+      await macrotask()
       await settled()
       await nextTick()
+      // An operation queued meanwhile is still running after a whole turn only if it has work left (a page to load).
+      const stackDone = await Promise.race([settled().then(() => true), macrotask().then(() => false)])
+      const waitedFor = replies.waitedFor()
+      busy = [
+        ...(stackDone ? [] : ['a stack operation']),
+        ...(replies.changes() !== changesBefore ? ['replies sent or received'] : []),
+        ...(waitedFor.length ? [`replies on their way (${waitedFor.join(', ')})`] : []),
+        ...(dom.changed() ? ['the document changing'] : []),
+      ]
+      if (!busy.length) return
     }
+    throw new Error(`settle: still busy after ${MAX_SETTLE_ROUNDS} rounds: ${busy.join('; ')}`)
   }
 
   let unmounted = false
@@ -119,10 +215,8 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
     },
     routes: () => getCurrentPages().map((p) => p.route),
     page: () => {
-      const route = currentPage()?.route
-      const all = Array.from(document.querySelectorAll<HTMLElement>('.vrl-page'))
-      const el = all.find((e) => e.dataset.route === route && !e.classList.contains('vrl-page--hidden'))
-      if (!el) throw new Error(`page ${route} is not on screen`)
+      const el = pageOnScreen()
+      if (!el) throw new Error(`page ${currentPage()?.route} is not on screen`)
       return el
     },
     text: () => visibleText(harness.page()),
@@ -170,6 +264,7 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
       if (unmounted) return
       unmounted = true
       stopUi()
+      dom.stop()
       app.unmount()
       resetAll()
       vi.useRealTimers()
