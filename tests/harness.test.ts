@@ -1,4 +1,4 @@
-import { h, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { ok } from '@server/envelope'
 import { api } from '@/common/api'
@@ -13,6 +13,7 @@ import { getCurrentPages, hideTabBar, navigateTo, tabBarHidden } from '@/framewo
 import { getStorage, setStorage } from '@/framework/storage'
 import { showModal, showToast, uiState } from '@/framework/ui'
 import { launch, type Harness, type LaunchOptions } from './harness'
+import { standInPages } from './stub-pages'
 
 const LOGIN = '/pages/login/login'
 const FEEDBACK = 'pages/mine/feedback/feedback'
@@ -133,5 +134,30 @@ describe('settle', () => {
     change()
     await expect(t.settle()).rejects.toThrow('settle: still busy after 1000 rounds: the document changing')
     running = false
+  })
+})
+
+describe('tapping', () => {
+  const taps: string[] = []
+  const page = (name: string): Component =>
+    defineComponent({ render: () => h('button', { onClick: () => taps.push(name) }, '确定') })
+  standInPages({ 'pages/mine/about-us/about-us': page('about'), 'pages/mine/my-kefu/my-kefu': page('kefu') })
+
+  it('by text takes the page on screen over the page below it', async () => {
+    taps.length = 0
+    t = await launch('/pages/mine/about-us/about-us')
+    await navigateTo('/pages/mine/my-kefu/my-kefu')
+    await t.settle()
+    await t.tapText('确定')
+    expect(taps).toEqual(['kefu'])
+  })
+
+  it('by selector takes no text, and by text no selector', async () => {
+    t = await launch(LOGIN)
+    await expect(t.tap('立即登录')).rejects.toThrow('tap: nothing matches "立即登录"')
+    await expect(t.tapText('[data-test="submit"]')).rejects.toThrow('tapText: nothing shows the text')
+    await t.tap('[data-test="submit"]')
+    await t.tapText('立即登录')
+    expect(t.toasts()).toEqual(['请先勾选用户协议', '请先勾选用户协议'])
   })
 })

@@ -49,8 +49,13 @@ export interface Harness {
   page(): HTMLElement
   /** The visible text of the page on screen. */
   text(): string
-  /** Taps the first element matching the selector, or the innermost element whose text is exactly this. */
-  tap(target: string, within?: HTMLElement): Promise<void>
+  /** Taps the first element matching the CSS selector, in the document or within the element given. */
+  tap(selector: string, within?: HTMLElement): Promise<void>
+  /**
+   * Taps the innermost element whose visible text is exactly this: on the page on screen first, then anywhere in the
+   * document (popups and sheets); only within the element when one is given.
+   */
+  tapText(text: string, within?: HTMLElement): Promise<void>
   /** Types a value into an input or text area. */
   type(selector: string, value: string): Promise<void>
   /** Answers the modal on top: true taps confirm, false cancel. */
@@ -220,16 +225,22 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
       return el
     },
     text: () => visibleText(harness.page()),
-    async tap(target, within) {
-      const root = within ?? document.body
-      let el: HTMLElement | null = null
+    async tap(selector, within) {
+      let el: HTMLElement | null
       try {
-        el = root.querySelector<HTMLElement>(target)
+        el = (within ?? document.body).querySelector<HTMLElement>(selector)
       } catch {
-        el = null
+        throw new Error(`tap: "${selector}" is no CSS selector (tapText taps by text)`)
       }
-      el ??= findByText(within ?? harness.page(), target) ?? findByText(document.body, target)
-      if (!el) throw new Error(`nothing to tap: ${target}`)
+      if (!el) throw new Error(`tap: nothing matches "${selector}"`)
+      el.click()
+      await settle()
+    },
+    async tapText(text, within) {
+      const roots = within ? [within] : [pageOnScreen(), document.body]
+      let el: HTMLElement | null = null
+      for (const root of roots) el ??= root ? findByText(root, text) : null
+      if (!el) throw new Error(`tapText: nothing shows the text "${text}"`)
       el.click()
       await settle()
     },

@@ -42,10 +42,9 @@ function selectedNames(): string[] {
 
 /** Taps the row of a column, as a user picks it. */
 async function choose(n: number, label: string) {
-  const row = column(n).find((el) => el.textContent === label)
-  if (!row) throw new Error(`no row ${label} in column ${n}`)
-  row.click()
-  await t.settle()
+  const columns = t.page().querySelectorAll<HTMLElement>('.van-picker-column')
+  if (!columns[n]) throw new Error(`no column ${n}`)
+  await t.tapText(label, columns[n])
 }
 
 async function open(storage: Record<string, unknown> = { token: 'demo-token-1' }) {

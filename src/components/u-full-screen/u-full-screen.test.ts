@@ -54,12 +54,7 @@ const confirmButton = () => dialog()?.querySelector<HTMLElement>('.van-dialog__c
 const progress = () => dialog()?.querySelector<HTMLElement>('.u-full-screen__progress') ?? null
 const busy = () => confirmButton()?.classList.contains('van-button--loading') ?? false
 
-async function tapUpgrade() {
-  const button = confirmButton()
-  if (!button) throw new Error('no 升级 button')
-  button.click()
-  await t.settle()
-}
+const tapUpgrade = () => t.tap('.u-full-screen .van-dialog__confirm')
 
 describe('update popup', () => {
   it('opens at once with empty fields, then shows the time and the sanitised notes of the reply', async () => {
