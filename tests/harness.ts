@@ -11,6 +11,7 @@ import { setStorage } from '@/framework/storage'
 import { currentPage, getCurrentPages, settled, backPress, type PageEntry } from '@/framework/stack'
 import { onUiEvent, uiState, type UiEvent } from '@/framework/ui'
 import type { SystemInfo } from '@/framework/device/types'
+import { call, type Reply } from './server-call'
 
 const realImmediate: (fn: () => void) => void =
   typeof setImmediate === 'function' ? setImmediate.bind(globalThis) : (fn) => Promise.resolve().then(fn)
@@ -60,6 +61,8 @@ export interface Harness {
   type(selector: string, value: string): Promise<void>
   /** Answers the modal on top: true taps confirm, false cancel. */
   answerModal(confirm: boolean): Promise<void>
+  /** Asks this launch's server directly, as the app would (a GET with a query, a POST with a form body). */
+  call<R = Reply>(method: 'GET' | 'POST', path: string, fields?: Record<string, string>): Promise<R>
   /**
    * Lets replies, stack operations and rendering run until a round finds nothing left to do: no stack operation
    * queued, no reply on its way (except those the test holds back) and no change to the document. Fake timers do not
@@ -262,6 +265,8 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
       button.click()
       await settle()
     },
+    call: <R = Reply>(method: 'GET' | 'POST', path: string, fields?: Record<string, string>) =>
+      call<R>(server, method, path, fields),
     settle,
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)

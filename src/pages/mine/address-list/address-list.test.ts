@@ -186,13 +186,11 @@ describe('choosing an address', () => {
 
   it('hands the tapped address to the opener exactly as listed and goes back', async () => {
     await openFromOpener()
-    const listed = (await (
-      await t.server.fetch('http://x/api/user/address_list', {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: 'token=demo-token-1&page=1&page_size=10',
-      })
-    ).json()) as { data: { list: unknown[] } }
+    const listed = await t.call<{ data: { list: unknown[] } }>('POST', 'api/user/address_list', {
+      ...TOKEN,
+      page: '1',
+      page_size: '10',
+    })
     const chooser = cards()[1].querySelector<HTMLElement>('[data-test="address-choose"]')
     chooser?.click()
     chooser?.click()
