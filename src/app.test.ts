@@ -1,9 +1,9 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { standIn } from '@tests/stub-pages'
 import { globalData } from '@/common/app-data'
 import { appState, setAppState } from './common/app-state'
-import { overridePage } from './framework/pages'
 
 let t: Harness
 afterEach(() => t?.unmount())
@@ -35,7 +35,7 @@ describe('start-up', () => {
 
   it('gives every page the utility object, base address, request function, kit and app state', async () => {
     const seen: Record<string, unknown> = {}
-    overridePage(
+    const remove = standIn(
       'pages/login/login',
       defineComponent({
         created() {
@@ -55,7 +55,7 @@ describe('start-up', () => {
       expect(seen).toMatchObject({ util: 'function', qzHttp: 'function', api: 'object', info: {}, city: '' })
       expect(String(seen.baseUrl)).toMatch(/\/$/)
     } finally {
-      overridePage('pages/login/login', null)
+      remove()
     }
   })
 })
@@ -71,26 +71,26 @@ describe('consent prompt', () => {
     t = await launch('/pages/login/login', { system: { platform: 'android' }, firstStart: true })
     expect(t.routes()).toEqual([])
     expect(document.querySelector('.consent__title')?.textContent).toBe('用户协议和隐私政策')
-    await t.tap('同意', document.body)
+    await t.tapText('同意', document.body)
     expect(t.routes()).toEqual(['pages/login/login'])
     expect(document.querySelector('[data-test="consent"]')).toBeNull()
   })
 
   it('asks a second time after a refusal, and accepting then starts the app', async () => {
     t = await launch('/pages/login/login', { system: { platform: 'android' }, firstStart: true })
-    await t.tap('拒绝', document.body)
+    await t.tapText('拒绝', document.body)
     expect(document.querySelector('.consent__title')?.textContent).toBe('确认提示')
     expect(document.querySelector('.consent__text')?.textContent).toContain(
       '进入应用前，你需先同意《服务协议》和《隐私政策》，否则将退出应用。',
     )
-    await t.tap('同意并继续', document.body)
+    await t.tapText('同意并继续', document.body)
     expect(t.routes()).toEqual(['pages/login/login'])
   })
 
   it('quits after two refusals and shows nothing further', async () => {
     t = await launch('/pages/login/login', { system: { platform: 'android' }, firstStart: true })
-    await t.tap('拒绝', document.body)
-    await t.tap('退出应用', document.body)
+    await t.tapText('拒绝', document.body)
+    await t.tapText('退出应用', document.body)
     expect(t.device.quitCount).toBe(1)
     expect(t.routes()).toEqual([])
     expect(document.querySelector('#app')?.textContent).toBe('')
@@ -98,7 +98,7 @@ describe('consent prompt', () => {
 
   it('opens the agreement links as outside pages', async () => {
     t = await launch('/pages/login/login', { system: { platform: 'android' }, firstStart: true })
-    await t.tap('《隐私政策》', document.body)
+    await t.tapText('《隐私政策》', document.body)
     expect(t.device.opened).toHaveLength(1)
     expect(t.device.opened[0]).toMatch(/^https?:\/\/.+privacy/)
   })

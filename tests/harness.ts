@@ -1,20 +1,23 @@
 import { nextTick, type App } from 'vue'
 import { vi } from 'vitest'
-import { createFixtureServer, type FixtureServer } from '@server/app'
+import { createFixtureServer, normalisePath, type FixtureServer } from '@server/app'
 import { createVarnelo } from '@/create-app'
-import { resetAppState } from '@/common/app-state'
-import { resetGlobalData } from '@/common/app-data'
 import { createFakeDevice, type FakeDevice } from '@/framework/device/fake'
-import { installDevice, webDevice } from '@/framework/device'
+import { installDevice } from '@/framework/device'
 import { setFetch } from '@/framework/net'
 import { acceptConsent } from '@/framework/consent'
-import { clearStorage, setStorage } from '@/framework/storage'
-import { currentPage, getCurrentPages, resetStack, settled, backPress, type PageEntry } from '@/framework/stack'
-import { onUiEvent, resetUi, uiState, type UiEvent } from '@/framework/ui'
+import { resetAll } from '@/framework/resets'
+import { setStorage } from '@/framework/storage'
+import { currentPage, getCurrentPages, settled, backPress, type PageEntry } from '@/framework/stack'
+import { onUiEvent, uiState, type UiEvent } from '@/framework/ui'
 import type { SystemInfo } from '@/framework/device/types'
+import { call, type Reply } from './server-call'
 
 const realImmediate: (fn: () => void) => void =
   typeof setImmediate === 'function' ? setImmediate.bind(globalThis) : (fn) => Promise.resolve().then(fn)
+
+/** Rounds of settling after which the app counts as never coming to rest. */
+const MAX_SETTLE_ROUNDS = 1000
 
 export interface LaunchOptions {
   /** Storage values present before the app starts ("token" and the like). */
@@ -33,6 +36,7 @@ export interface LaunchOptions {
 
 export interface Harness {
   app: App
+  /** The fixture server the app talks to, made for this launch. */
   server: FixtureServer
   device: FakeDevice
   /** Every toast, modal, sheet and loading event shown, oldest first. */
@@ -46,18 +50,30 @@ export interface Harness {
   page(): HTMLElement
   /** The visible text of the page on screen. */
   text(): string
-  /** Taps the first element matching the selector, or the innermost element whose text is exactly this. */
-  tap(target: string, within?: HTMLElement): Promise<void>
+  /** Taps the first element matching the CSS selector, in the document or within the element given. */
+  tap(selector: string, within?: HTMLElement): Promise<void>
+  /**
+   * Taps the innermost element whose visible text is exactly this: on the page on screen first, then anywhere in the
+   * document (popups and sheets); only within the element when one is given.
+   */
+  tapText(text: string, within?: HTMLElement): Promise<void>
   /** Types a value into an input or text area. */
   type(selector: string, value: string): Promise<void>
   /** Answers the modal on top: true taps confirm, false cancel. */
   answerModal(confirm: boolean): Promise<void>
-  /** Lets replies, stack operations and rendering run to rest. */
+  /** Asks this launch's server directly, as the app would (a GET with a query, a POST with a form body). */
+  call<R = Reply>(method: 'GET' | 'POST', path: string, fields?: Record<string, string>): Promise<R>
+  /**
+   * Lets replies, stack operations and rendering run until a round finds nothing left to do: no stack operation
+   * queued, no reply on its way (except those the test holds back) and no change to the document. Fake timers do not
+   * count; `advance` moves them.
+   */
   settle(): Promise<void>
   /** Moves fake time on (and settles). */
   advance(ms: number): Promise<void>
   /** The back key. */
   back(): Promise<void>
+  /** Takes the app down and puts every module back to a fresh start. */
   unmount(): void
 }
 
@@ -74,21 +90,90 @@ function findByText(root: HTMLElement, text: string): HTMLElement | null {
   return hits.find((el) => !hits.some((other) => other !== el && el.contains(other))) ?? null
 }
 
+function pageOnScreen(): HTMLElement | null {
+  const route = currentPage()?.route
+  const all = Array.from(document.querySelectorAll<HTMLElement>('.vrl-page'))
+  return all.find((e) => e.dataset.route === route && !e.classList.contains('vrl-page--hidden')) ?? null
+}
+
+function pathOf(input: string | Request | URL): string {
+  try {
+    return normalisePath(new URL(input instanceof Request ? input.url : String(input)).pathname)
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Keeps count of the server's replies still on their way. A request that met a hold waits for the test to release
+ * it, so it is not waited for until then.
+ */
+function watchReplies(server: FixtureServer) {
+  type Gate = { released: boolean }
+  const gates = new Map<string, Gate>()
+  const onTheirWay = new Set<{ path: string; gate: Gate | undefined }>()
+  let changes = 0
+  const fetch = server.fetch
+  const hold = server.hold
+  server.fetch = (input, init) => {
+    const path = pathOf(input)
+    const request = { path, gate: gates.get(path) }
+    onTheirWay.add(request)
+    changes++
+    const reply = fetch(input, init)
+    const landed = () => {
+      onTheirWay.delete(request)
+      changes++
+    }
+    reply.then(landed, landed)
+    return reply
+  }
+  // Mirrors the server: a hold gates the requests that arrive while it stands, and any release lifts the path's gate.
+  server.hold = (path) => {
+    const key = normalisePath(path)
+    const gate: Gate = { released: false }
+    gates.set(key, gate)
+    const release = hold(path)
+    return () => {
+      gate.released = true
+      gates.delete(key)
+      release()
+    }
+  }
+  return {
+    changes: () => changes,
+    waitedFor: () => [...onTheirWay].filter((r) => !r.gate || r.gate.released).map((r) => r.path),
+  }
+}
+
+/** Notes every change to the document since it was last asked. */
+function watchDocument() {
+  let changed = false
+  const observer = new MutationObserver(() => (changed = true))
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  return {
+    changed() {
+      const any = changed || observer.takeRecords().length > 0
+      changed = false
+      return any
+    },
+    stop: () => observer.disconnect(),
+  }
+}
+
+const macrotask = () => new Promise<void>((resolve) => realImmediate(resolve))
+
 /** Starts the real app at a route with the fixture server in-process and fake device bridges. */
 export async function launch(url?: string, options: LaunchOptions = {}): Promise<Harness> {
   mounted?.unmount()
   if (!options.realTimers)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  resetStack()
-  resetUi()
-  resetAppState()
-  resetGlobalData()
-  clearStorage()
-  localStorage.clear()
+  resetAll()
   if (!options.firstStart) acceptConsent()
   for (const [k, v] of Object.entries(options.storage ?? {})) setStorage(k, v)
 
   const server = createFixtureServer()
+  const replies = watchReplies(server)
   options.prepare?.(server)
   setFetch((input, init) => server.fetch(input, init))
   const device = createFakeDevice(options.system)
@@ -99,17 +184,32 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
   const stopUi = onUiEvent((e) => ui.push(e))
 
   document.body.innerHTML = '<div id="app"></div>'
+  const dom = watchDocument()
   const app = createVarnelo({ startUrl: url, syncAddress: false })
   app.mount('#app')
 
   const settle = async () => {
-    for (let i = 0; i < 30; i++) {
-      await new Promise<void>((resolve) => realImmediate(resolve))
+    let busy: string[] = []
+    for (let round = 0; round < MAX_SETTLE_ROUNDS; round++) {
+      const changesBefore = replies.changes()
+      await macrotask()
       await settled()
       await nextTick()
+      // An operation queued meanwhile is still running after a whole turn only if it has work left (a page to load).
+      const stackDone = await Promise.race([settled().then(() => true), macrotask().then(() => false)])
+      const waitedFor = replies.waitedFor()
+      busy = [
+        ...(stackDone ? [] : ['a stack operation']),
+        ...(replies.changes() !== changesBefore ? ['replies sent or received'] : []),
+        ...(waitedFor.length ? [`replies on their way (${waitedFor.join(', ')})`] : []),
+        ...(dom.changed() ? ['the document changing'] : []),
+      ]
+      if (!busy.length) return
     }
+    throw new Error(`settle: still busy after ${MAX_SETTLE_ROUNDS} rounds: ${busy.join('; ')}`)
   }
 
+  let unmounted = false
   const harness: Harness = {
     app,
     server,
@@ -123,23 +223,27 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
     },
     routes: () => getCurrentPages().map((p) => p.route),
     page: () => {
-      const route = currentPage()?.route
-      const all = Array.from(document.querySelectorAll<HTMLElement>('.vrl-page'))
-      const el = all.find((e) => e.dataset.route === route && !e.classList.contains('vrl-page--hidden'))
-      if (!el) throw new Error(`page ${route} is not on screen`)
+      const el = pageOnScreen()
+      if (!el) throw new Error(`page ${currentPage()?.route} is not on screen`)
       return el
     },
     text: () => visibleText(harness.page()),
-    async tap(target, within) {
-      const root = within ?? document.body
-      let el: HTMLElement | null = null
+    async tap(selector, within) {
+      let el: HTMLElement | null
       try {
-        el = root.querySelector<HTMLElement>(target)
+        el = (within ?? document.body).querySelector<HTMLElement>(selector)
       } catch {
-        el = null
+        throw new Error(`tap: "${selector}" is no CSS selector (tapText taps by text)`)
       }
-      el ??= findByText(within ?? harness.page(), target) ?? findByText(document.body, target)
-      if (!el) throw new Error(`nothing to tap: ${target}`)
+      if (!el) throw new Error(`tap: nothing matches "${selector}"`)
+      el.click()
+      await settle()
+    },
+    async tapText(text, within) {
+      const roots = within ? [within] : [pageOnScreen(), document.body]
+      let el: HTMLElement | null = null
+      for (const root of roots) el ??= root ? findByText(root, text) : null
+      if (!el) throw new Error(`tapText: nothing shows the text "${text}"`)
       el.click()
       await settle()
     },
@@ -161,6 +265,8 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
       button.click()
       await settle()
     },
+    call: <R = Reply>(method: 'GET' | 'POST', path: string, fields?: Record<string, string>) =>
+      call<R>(server, method, path, fields),
     settle,
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)
@@ -171,13 +277,14 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
       await settle()
     },
     unmount() {
+      if (unmounted) return
+      unmounted = true
       stopUi()
+      dom.stop()
       app.unmount()
-      resetStack()
-      resetUi()
-      installDevice(webDevice)
+      resetAll()
       vi.useRealTimers()
-      mounted = null
+      if (mounted === harness) mounted = null
     },
   }
   mounted = harness

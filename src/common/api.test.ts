@@ -1,8 +1,7 @@
-import { defineComponent, h } from 'vue'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { stubPages } from '@tests/stub-pages'
 import { ok } from '@server/envelope'
-import { overridePage } from '@/framework/pages'
 import { kit } from '@/kit/shared'
 import type { ApiName } from '@/framework/server-paths'
 import { api, succeeded } from './api'
@@ -98,7 +97,7 @@ const table: [ApiName, string][] = [
 ]
 
 const QUIET = 'pages/mine/my-kefu/my-kefu'
-overridePage(QUIET, defineComponent({ render: () => h('div') }))
+stubPages([QUIET])
 
 let t: Harness
 beforeAll(async () => {

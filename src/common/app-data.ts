@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { SystemInfo } from '@/framework/device'
+import { onReset } from '@/framework/resets'
 
 /** The app object's global data, in the system's pixel units; zeros until the system has answered. */
 export const globalData = reactive({
@@ -31,3 +32,4 @@ export async function getSys(ask: () => Promise<SystemInfo>): Promise<void> {
 export function resetGlobalData(): void {
   Object.assign(globalData, { statusBarHeight: 0, navBarHeight: 0, windowHeight: 0, windowWidth: 0 })
 }
+onReset('app-data', resetGlobalData)

@@ -1,4 +1,5 @@
 import { reactive, readonly, type ComponentOptions } from 'vue'
+import { onReset } from '@/framework/resets'
 
 export interface AppState {
   /** The login token, kept beside storage "token". */
@@ -47,6 +48,7 @@ export function setAppState(name: string, value: unknown): void {
 export function resetAppState(): void {
   Object.assign(state, initial())
 }
+onReset('app-state', resetAppState)
 
 /** Lets every page and component read the app state's keys as its own properties. */
 export const appStateMixin: ComponentOptions = {

@@ -1,8 +1,7 @@
-import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { stubPages } from '@tests/stub-pages'
 import type { Envelope } from '@server/envelope'
-import { overridePage } from '@/framework/pages'
 import { setFetch } from '@/framework/net'
 import { navigateTo } from '@/framework/stack'
 import { uiState } from '@/framework/ui'
@@ -14,7 +13,7 @@ const DETAIL = 'pages/mine/address-detail/address-detail'
 const OTHER = 'pages/mine/my-kefu/my-kefu'
 const PATH = 'api/user/address_list'
 
-for (const route of [LIST, DETAIL, OTHER]) overridePage(route, defineComponent({ render: () => h('div', route) }))
+stubPages([LIST, DETAIL, OTHER])
 
 let t: Harness
 afterEach(() => t?.unmount())

@@ -1,8 +1,7 @@
-import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { stubPages } from '@tests/stub-pages'
 import type { Envelope } from '@server/envelope'
-import { overridePage } from '@/framework/pages'
 import { setFetch } from '@/framework/net'
 import { navigateTo } from '@/framework/stack'
 import { showLoading, uiState } from '@/framework/ui'
@@ -16,8 +15,7 @@ const LOGIN = 'pages/login/login'
 const HOME = 'pages/home/home'
 const PATH = 'api/me/mypintuan'
 
-for (const route of [LIST, DETAIL, OTHER, LOGIN, HOME])
-  overridePage(route, defineComponent({ render: () => h('div', route) }))
+stubPages([LIST, DETAIL, OTHER, LOGIN, HOME])
 
 let t: Harness
 afterEach(() => t?.unmount())

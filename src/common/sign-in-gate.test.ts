@@ -1,15 +1,13 @@
-import { defineComponent, h } from 'vue'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { fail, notLoggedIn, ok, type Envelope } from '@server/envelope'
 import { launch, type Harness } from '@tests/harness'
-import { overridePage } from '@/framework/pages'
+import { stubPages } from '@tests/stub-pages'
 import { signInGate } from './sign-in-gate'
 
 const ASKER = 'pages/mine/my-set/my-set'
 const HOME = 'pages/home/home'
 const QIANDAO = 'pages/login/qiandao/qiandao'
-for (const route of [ASKER, HOME, QIANDAO]) overridePage(route, defineComponent({ render: () => h('div', route) }))
-afterAll(() => [ASKER, HOME, QIANDAO].forEach((route) => overridePage(route, null)))
+stubPages([ASKER, HOME, QIANDAO])
 
 let t: Harness
 afterEach(() => t?.unmount())

@@ -1,8 +1,11 @@
 import { config } from '@/config'
+import { onReset } from './resets'
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
 
 let fetcher: FetchLike = (input, init) => fetch(input, init)
+const networkFetcher = fetcher
+onReset('net', () => setFetch(networkFetcher))
 
 /** Replaces the network (tests hand in the fixture server's own fetch). */
 export function setFetch(fn: FetchLike): void {

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { onReset } from './resets'
 
 /** Window options and flags of one page of the app. */
 export interface PageRow {
@@ -200,6 +201,7 @@ const pageFiles = import.meta.glob<{ default: Component }>([
 ])
 
 const overrides = new Map<string, Loader>()
+onReset('page overrides', () => overrides.clear())
 
 /** Puts another component at a route (tests use it to watch the stack from inside a page). */
 export function overridePage(route: string, component: Component | null): void {

@@ -1,6 +1,7 @@
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { standInPages } from '@tests/stub-pages'
 import {
   onHide,
   onLoad,
@@ -11,7 +12,7 @@ import {
   onUnload,
   useOpenerEventChannel,
 } from './hooks'
-import { overridePage, pageTable } from './pages'
+import { pageTable } from './pages'
 import { navigateBack, navigateTo, reLaunch, redirectTo, startPullDownRefresh, switchTab } from './stack'
 
 const events: string[] = []
@@ -54,7 +55,7 @@ const pages = {
   list: 'pages/mine/address-list/address-list',
   detail: 'pages/mine/address-detail/address-detail',
 }
-for (const [name, route] of Object.entries(pages)) overridePage(route, recorder(name))
+standInPages(Object.fromEntries(Object.entries(pages).map(([name, route]) => [route, recorder(name)])))
 
 let t: Harness
 afterEach(() => {

@@ -3,6 +3,7 @@ import { EventChannel } from './channel'
 import { findRow, pageLoader, tabBar, type PageRow } from './pages'
 import { addressOf, resolveUrl, type PageOptions } from './route'
 import { hideLaunchScreen } from './launch'
+import { onReset } from './resets'
 
 export type HookName =
   'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -333,6 +334,10 @@ export function resetStack(): void {
   tabBarHidden.value = false
   queue = Promise.resolve()
 }
+onReset('stack', () => {
+  resetStack()
+  firstShown = false
+})
 
 /** Waits until every stack operation asked for so far has run. */
 export function settled(): Promise<void> {

@@ -1,3 +1,5 @@
+import { onReset } from './resets'
+
 // Local key-value storage as the phone keeps it: any JSON value under a key, "" for a key that holds nothing.
 const PREFIX = 'vrl:'
 
@@ -84,6 +86,7 @@ export function clearStorage(): void {
   }
   memory.clear()
 }
+onReset('storage', clearStorage)
 
 export function storageKeys(): string[] {
   const store = backend()

@@ -43,8 +43,7 @@ describe('toasts, modals, action sheets and loading', () => {
     const results: unknown[] = []
     void showModal({ title: '是否退出登录', closeOnTapOutside }).then((r) => results.push(r))
     await t.settle()
-    body().querySelector<HTMLElement>('.van-overlay')?.click()
-    await t.settle()
+    await t.tap('.van-overlay')
     expect(results).toHaveLength(answered)
     if (answered) expect(results[0]).toEqual({ confirm: false, cancel: true })
   })
@@ -65,11 +64,11 @@ describe('toasts, modals, action sheets and loading', () => {
     t = await launch('/pages/login/login')
     const picked = showActionSheet({ itemList: ['男', '女'] })
     await t.settle()
-    await t.tap('女', body())
+    await t.tapText('女', body())
     await expect(picked).resolves.toBe(1)
     const dismissed = showActionSheet({ itemList: ['男', '女'] })
     await t.settle()
-    await t.tap('取消', body())
+    await t.tapText('取消', body())
     await expect(dismissed).resolves.toBeNull()
   })
 

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { onReset } from './resets'
 
 export interface ToastOptions {
   title: string
@@ -160,3 +161,4 @@ export function resetUi(): void {
   for (const m of uiState.modals.splice(0)) m.resolve({ confirm: false, cancel: true })
   answerActionSheet(null)
 }
+onReset('ui', resetUi)

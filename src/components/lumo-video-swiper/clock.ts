@@ -1,3 +1,5 @@
+import { onReset } from '@/framework/resets'
+
 /** Cancels a scheduled callback; calling it again does nothing. */
 export type Cancel = () => void
 
@@ -33,6 +35,8 @@ export const timerClock: PagerClock = {
 }
 
 let current: PagerClock = typeof requestAnimationFrame === 'function' ? browserClock : timerClock
+const startClock = current
+onReset('pager clock', () => setPagerClock(startClock))
 
 export function pagerClock(): PagerClock {
   return current

@@ -1,7 +1,7 @@
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
-import { overridePage } from '@/framework/pages'
+import { standInPages } from '@tests/stub-pages'
 import PickRegionsView from './pick-regions-column-view.vue'
 import type { RegionTriple } from './regions'
 
@@ -12,12 +12,11 @@ const BEIJING = ['110000', '110100', '110101']
 const picks: RegionTriple[] = []
 const props = ref<{ defaultRegions: string[]; currentRegions?: string[] }>({ defaultRegions: BEIJING })
 
-overridePage(
-  HOST,
-  defineComponent({
+standInPages({
+  [HOST]: defineComponent({
     setup: () => () => h(PickRegionsView, { ...props.value, onGetRegions: (pick: RegionTriple) => picks.push(pick) }),
   }),
-)
+})
 
 let t: Harness
 afterEach(() => {
@@ -43,10 +42,9 @@ function selectedNames(): string[] {
 
 /** Taps the row of a column, as a user picks it. */
 async function choose(n: number, label: string) {
-  const row = column(n).find((el) => el.textContent === label)
-  if (!row) throw new Error(`no row ${label} in column ${n}`)
-  row.click()
-  await t.settle()
+  const columns = t.page().querySelectorAll<HTMLElement>('.van-picker-column')
+  if (!columns[n]) throw new Error(`no column ${n}`)
+  await t.tapText(label, columns[n])
 }
 
 async function open(storage: Record<string, unknown> = { token: 'demo-token-1' }) {

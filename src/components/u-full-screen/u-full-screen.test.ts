@@ -2,10 +2,10 @@
 import { defineComponent, h, onMounted, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
+import { standInPages } from '@tests/stub-pages'
 import { ok, fail } from '@server/envelope'
 import { updatePackagePath } from '@server/media'
 import { config } from '@/config'
-import { overridePage } from '@/framework/pages'
 import { createWebUpdate } from '@/framework/device/update'
 import type { DownloadResult, UpdateBridge } from '@/framework/device/types'
 import UFullScreen from './u-full-screen.vue'
@@ -30,17 +30,14 @@ const host = defineComponent({
     return () => h('div', { class: 'host' }, [h(UFullScreen, { ref: screen })])
   },
 })
+standInPages({ [HOST]: host })
 
 let t: Harness
 // The lazy-picture control probes a canvas, which this DOM does not draw.
 beforeEach(() => void vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null))
-afterEach(() => {
-  t?.unmount()
-  overridePage(HOST, null)
-})
+afterEach(() => t?.unmount())
 
 async function open(info: VersionInfo | null, options: LaunchOptions = {}) {
-  overridePage(HOST, host)
   t = await launch(`/${HOST}`, {
     system: { platform: 'android' },
     ...options,
@@ -57,12 +54,7 @@ const confirmButton = () => dialog()?.querySelector<HTMLElement>('.van-dialog__c
 const progress = () => dialog()?.querySelector<HTMLElement>('.u-full-screen__progress') ?? null
 const busy = () => confirmButton()?.classList.contains('van-button--loading') ?? false
 
-async function tapUpgrade() {
-  const button = confirmButton()
-  if (!button) throw new Error('no 升级 button')
-  button.click()
-  await t.settle()
-}
+const tapUpgrade = () => t.tap('.u-full-screen .van-dialog__confirm')
 
 describe('update popup', () => {
   it('opens at once with empty fields, then shows the time and the sanitised notes of the reply', async () => {

@@ -12,6 +12,7 @@ import { webUpdate } from './update'
 import { demoOAuth, webOAuth } from './oauth'
 import { demoLocation, webLocation } from './location'
 import { demoPlace } from './place'
+import { onReset } from '@/framework/resets'
 
 export type * from './types'
 
@@ -50,3 +51,4 @@ export const device: Device = { ...webDevice }
 export function installDevice(bridges: Partial<Device>): void {
   Object.assign(device, bridges)
 }
+onReset('device', () => installDevice(webDevice))

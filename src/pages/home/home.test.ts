@@ -1,13 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
 import { setPagerClock, timerClock } from '@/components/lumo-video-swiper/clock'
 import { config } from '@/config'
+import { onReset } from '@/framework/resets'
 
 const HOME = '/pages/home/home'
 const TOKEN = 'demo-token-1'
 
 let t: Harness
-beforeAll(() => setPagerClock(timerClock))
+// In every launch of this file the faked timers drive the pager's frames.
+onReset('pager clock of the home tests', () => setPagerClock(timerClock))
 afterEach(() => t?.unmount())
 
 const strip = () => t.page().querySelector<HTMLElement>('[data-test="strip"]')!
@@ -96,10 +98,10 @@ describe('home feed', () => {
 
   it('switches feeds with their types, badges and live entry', async () => {
     await open()
-    await t.tap('同城')
-    await t.tap('关注')
-    await t.tap('关注')
-    await t.tap('推荐')
+    await t.tapText('同城')
+    await t.tapText('关注')
+    await t.tapText('关注')
+    await t.tapText('推荐')
     expect(feedRequests()).toEqual([
       { type: '3', page: '1' },
       { type: '1', page: '1' },
@@ -107,7 +109,7 @@ describe('home feed', () => {
       { type: '3', page: '1' },
     ])
     expect(t.page().querySelector('[data-test="live"]')).not.toBeNull()
-    await t.tap('同城')
+    await t.tapText('同城')
     expect(t.page().querySelector('[data-test="live"]')).toBeNull()
     const badges = Array.from(t.page().querySelectorAll('.top-text__tab')).map(
       (tab) => tab.querySelector('.top-text__badge')?.textContent ?? '',
@@ -122,7 +124,7 @@ describe('home feed', () => {
 
   it('opens the store page from the store name under the video', async () => {
     await open()
-    await t.tap('@青禾鲜果铺')
+    await t.tapText('@青禾鲜果铺')
     expect(t.routes()).toEqual(['pages/home/home', 'pages/shop/store-detail/store-detail'])
     expect(t.top().options).toEqual({ id: '1' })
   })

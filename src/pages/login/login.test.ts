@@ -205,7 +205,7 @@ describe('login page links', () => {
     ['隐私政策', 'pages/login/xieyi-detail/xieyi-detail', { type: '1' }],
   ])('%s pushes %s', async (text, route, options) => {
     await open()
-    await t.tap(text)
+    await t.tapText(text)
     expect(t.routes()).toEqual([LOGIN, route])
     expect(t.top().options).toEqual(options)
   })

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { defineComponent, h } from 'vue'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Envelope } from '@server/envelope'
 import { launch, type Harness } from '@tests/harness'
-import { overridePage } from '@/framework/pages'
+import { stubPages } from '@tests/stub-pages'
 import { tabBarHidden } from '@/framework/stack'
 
 const SPLASH = 'pages/login/advert/advert'
@@ -11,8 +10,7 @@ const HOME = 'pages/home/home'
 const LOGIN = 'pages/login/login'
 const QIANDAO = 'pages/login/qiandao/qiandao'
 
-overridePage(HOME, defineComponent({ render: () => h('div', 'home') }))
-afterAll(() => overridePage(HOME, null))
+stubPages([HOME])
 
 let t: Harness
 // The lazy-picture control probes a canvas, which this DOM does not draw.

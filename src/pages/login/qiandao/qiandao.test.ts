@@ -1,15 +1,13 @@
-import { defineComponent, h } from 'vue'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '@server/envelope'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
-import { overridePage } from '@/framework/pages'
+import { stubPages } from '@tests/stub-pages'
 import { navigateBack, navigateTo } from '@/framework/stack'
 
 const QIANDAO = 'pages/login/qiandao/qiandao'
 const HOME = 'pages/home/home'
 const OTHER = 'pages/mine/about-us/about-us'
-for (const route of [HOME, OTHER]) overridePage(route, defineComponent({ render: () => h('div', route) }))
-afterAll(() => [HOME, OTHER].forEach((route) => overridePage(route, null)))
+stubPages([HOME, OTHER])
 
 let t: Harness
 afterEach(() => t?.unmount())
@@ -47,13 +45,13 @@ describe('daily sign-in', () => {
   it('signs in: the card goes, the reward dialog shows the Zandrel, and "知道了" leads home 500 ms later', async () => {
     await open()
     expect(days().map((d) => d.replace(':red', ''))).toEqual(['周一', '周二', '周三', '周四', '周五', '周六', '周日'])
-    await t.tap('立即签到')
+    await t.tapText('立即签到')
     expect(t.server.requests('api/groupbookin/todaysign')).toHaveLength(1)
     expect(t.page().querySelector('[data-test="mask"]')).toBeNull()
     expect(visible(reward())).toBe(true)
     expect(reward()?.textContent?.replace(/\s+/g, '')).toContain('获得10Zandrel每天签到均可获得Zandrel知道了')
     expect(t.routes()).toEqual([QIANDAO])
-    await t.tap('知道了')
+    await t.tapText('知道了')
     await t.advance(499)
     expect(t.routes()).toEqual([QIANDAO])
     await t.advance(1)
@@ -69,7 +67,7 @@ describe('daily sign-in', () => {
 
   it('a refused sign-in shows the server message; the card stays and no dialog opens', async () => {
     await open((s) => s.reply('api/groupbookin/todaysign', fail('今日已签到')))
-    await t.tap('立即签到')
+    await t.tapText('立即签到')
     expect(t.toasts()).toEqual(['今日已签到'])
     expect(t.page().querySelector('[data-test="mask"]')).not.toBeNull()
     expect(visible(reward())).toBe(false)

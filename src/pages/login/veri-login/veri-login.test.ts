@@ -107,7 +107,7 @@ describe('SMS-code login', () => {
     ['隐私政策', { type: '1' }],
   ])('%s opens the agreement page', async (text, options) => {
     await open()
-    await t.tap(text)
+    await t.tapText(text)
     expect(t.routes()).toEqual([LOGIN, VERI, XIEYI])
     expect(t.top().options).toEqual(options)
   })

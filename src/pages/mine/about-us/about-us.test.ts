@@ -1,17 +1,15 @@
 // @vitest-environment jsdom
-import { defineComponent, h } from 'vue'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok } from '@server/envelope'
 import { launch, type Harness } from '@tests/harness'
+import { stubPages } from '@tests/stub-pages'
 import { config } from '@/config'
 import { NetError, setFetch } from '@/framework/net'
-import { overridePage } from '@/framework/pages'
 import { navigateBack, navigateTo } from '@/framework/stack'
 
 const ABOUT = 'pages/mine/about-us/about-us'
 const OTHER = 'pages/mine/my-kefu/my-kefu'
-overridePage(OTHER, defineComponent({ render: () => h('div', OTHER) }))
-afterAll(() => overridePage(OTHER, null))
+stubPages([OTHER])
 
 let t: Harness
 // The lazy-picture control probes a canvas, which this DOM does not draw.

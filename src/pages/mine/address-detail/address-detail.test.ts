@@ -93,14 +93,7 @@ describe('adding an address', () => {
   it('takes a region the user scrolls to after the default pick', async () => {
     await openEditor('type=0')
     await openRegions()
-    const row = Array.from(
-      t
-        .page()
-        .querySelectorAll<HTMLElement>('.van-picker-column')[2]
-        .querySelectorAll<HTMLElement>('.van-picker-column__item'),
-    ).find((el) => el.textContent === '朝阳区')
-    row?.click()
-    await t.settle()
+    await t.tapText('朝阳区', t.page().querySelectorAll<HTMLElement>('.van-picker-column')[2])
     expect(regionText()).toBe('北京市-北京市-朝阳区')
   })
 

@@ -1,9 +1,9 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { standInPages } from '@tests/stub-pages'
 import type { FixtureServer } from '@server/app'
 import { addresses } from '@server/fixtures/addresses'
-import { overridePage } from '@/framework/pages'
 import { navigateTo, runHook } from '@/framework/stack'
 
 const LIST = 'pages/mine/address-list/address-list'
@@ -12,10 +12,7 @@ const OPENER = 'pages/order/sure-order/sure-order'
 const TOKEN = { token: 'demo-token-1' }
 
 let t: Harness
-afterEach(() => {
-  t?.unmount()
-  overridePage(OPENER, null)
-})
+afterEach(() => t?.unmount())
 
 /** Gives the seeded member `count` addresses, the first of them the default. */
 function withAddresses(count: number) {
@@ -178,10 +175,10 @@ describe('choosing an address', () => {
       },
     })
   }
+  standInPages({ [OPENER]: opener() })
 
   async function openFromOpener() {
     received.length = 0
-    overridePage(OPENER, opener())
     t = await launch(`/${OPENER}`, { storage: TOKEN, prepare: withAddresses(3) })
     await t.tap('.choose')
     expect(t.routes()).toEqual([OPENER, LIST])
@@ -189,13 +186,11 @@ describe('choosing an address', () => {
 
   it('hands the tapped address to the opener exactly as listed and goes back', async () => {
     await openFromOpener()
-    const listed = (await (
-      await t.server.fetch('http://x/api/user/address_list', {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: 'token=demo-token-1&page=1&page_size=10',
-      })
-    ).json()) as { data: { list: unknown[] } }
+    const listed = await t.call<{ data: { list: unknown[] } }>('POST', 'api/user/address_list', {
+      ...TOKEN,
+      page: '1',
+      page_size: '10',
+    })
     const chooser = cards()[1].querySelector<HTMLElement>('[data-test="address-choose"]')
     chooser?.click()
     chooser?.click()

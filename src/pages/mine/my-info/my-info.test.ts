@@ -48,11 +48,7 @@ describe('profile editor', () => {
   it('sets the sex through the one-column select', async () => {
     await open()
     await t.tap('[data-test="sex"]')
-    const row = Array.from(t.page().querySelectorAll<HTMLElement>('.van-picker-column__item')).find(
-      (el) => el.textContent === '男',
-    )
-    row?.click()
-    await t.settle()
+    await t.tapText('男', t.page())
     await t.tap('.van-picker__confirm')
     expect(sexLabel()).toBe('男')
     await t.tap('[data-test="save"]')
