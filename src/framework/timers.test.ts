@@ -1,8 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
-import { stubPages } from '@tests/stub-pages'
-import { overridePage } from './pages'
+import { standIn, stubPages } from '@tests/stub-pages'
 import { navigateTo } from './stack'
 import { createTimers, usePageTimers, type Timers } from './timers'
 
@@ -32,14 +31,15 @@ describe('usePageTimers', () => {
   let t: Harness
   let timers: Timers
   const fired: string[] = []
+  let removeTimed = () => {}
   afterEach(() => {
     t?.unmount()
     fired.length = 0
-    overridePage(TIMED, null)
+    removeTimed()
   })
 
   function timedPage(stopOnHide: boolean) {
-    overridePage(
+    removeTimed = standIn(
       TIMED,
       defineComponent({
         setup() {
