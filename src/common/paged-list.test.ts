@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList } from './paged-list'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '@tests/model'
 
 /** A server of `count` numbered rows that records the pages asked for. */
 function source(count: () => number) {

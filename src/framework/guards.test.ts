@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBusy, createLatest } from './guards'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '@tests/model'
 
 describe('createBusy', () => {
   it('ignores taps while the action is on its way and frees the button after it', async () => {

@@ -2,13 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onUiEvent, resetUi, type UiEvent } from '@/framework/ui'
 import SmsCodeButton from './SmsCodeButton.vue'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '@tests/model'
 
 let ui: UiEvent[] = []
 let stopUi = () => {}

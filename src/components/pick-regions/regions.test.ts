@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RegionSequencer, initialRegionState, type RegionItem, type RegionTriple } from './regions'
+import { flush } from '@tests/model'
 
 const tree: Record<string, RegionItem[]> = {
   '0': [
@@ -36,7 +37,6 @@ function serverByHand() {
   return { load, waiting, answer }
 }
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const labels = (pick: RegionTriple | undefined) => pick?.map((row) => row?.label ?? null)
 
 async function loadedPicker() {

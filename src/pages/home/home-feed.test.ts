@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { RequestData } from '@/framework/http'
-import { createTimers, type Timers } from '@/framework/timers'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import type { FeedVideo } from '@/components/lumo-video-swiper/types'
 import { createHomeFeed, shuffle, type FeedCall, type FeedPager } from './home-feed'
+import { fakeTimersEach } from '@tests/model'
 
 function videos(count: number, from = 1, store: (i: number) => number | string = (i) => i % 3): FeedVideo[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -27,15 +27,7 @@ interface Sent {
   answer(data: unknown, code?: number): Promise<void>
 }
 
-let timers: Timers
-beforeEach(() => {
-  vi.useFakeTimers()
-  timers = createTimers()
-})
-afterEach(() => {
-  timers.cancelAll()
-  vi.useRealTimers()
-})
+const timersNow = fakeTimersEach()
 
 function setup() {
   const sent: Sent[] = []
@@ -64,7 +56,7 @@ function setup() {
     pager: () => pager,
     city: '杭州市',
     random: () => 0.3,
-    timers,
+    timers: timersNow(),
     openStore: (id) => opened.push(['store', id]),
     openSearch: () => opened.push(['search']),
   })
@@ -310,7 +302,7 @@ describe('show and hide', () => {
     const { feed, calls } = setup()
     const timer = feed.timerStau.value
     feed.hidden()
-    timers.cancelAll()
+    timersNow().cancelAll()
     vi.advanceTimersByTime(10)
     expect(calls).toEqual([])
     expect(feed.timerStau.value).toBe(timer)

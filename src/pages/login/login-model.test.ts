@@ -1,21 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { onUiEvent, resetUi } from '@/framework/ui'
+import { describe, expect, it, vi } from 'vitest'
 import { createLogin, TICK_FIRST } from './login-model'
+import { collectToasts, deferred } from '@tests/model'
 
-let toasts: string[] = []
-let stop = () => {}
-beforeEach(() => {
-  resetUi()
-  toasts = []
-  stop = onUiEvent((e) => void (e.kind === 'toast' && toasts.push(e.title)))
-})
-afterEach(() => stop())
-
-function deferred() {
-  let resolve: (value: boolean) => void = () => {}
-  const promise = new Promise<boolean>((res) => (resolve = res))
-  return { promise, resolve }
-}
+const toasts = collectToasts()
 
 function setUp() {
   const calls: string[] = []
@@ -62,7 +49,7 @@ describe('login: one at a time', () => {
   it.each(['submit', 'weixin'] as const)(
     '%s sends once while the first is on its way, and again after it',
     async (action) => {
-      const first = deferred()
+      const first = deferred<boolean>()
       const call = vi.fn(() => first.promise)
       const login = createLogin({ passwordLogin: call, weixinLogin: call, toVeriLogin: () => {}, toRegister: () => {} })
       login.agreed.value = true
@@ -77,7 +64,7 @@ describe('login: one at a time', () => {
   )
 
   it('a password login on its way keeps the button disabled and does not hold back the WeChat login', async () => {
-    const pending = deferred()
+    const pending = deferred<boolean>()
     const weixin = vi.fn(async () => 'bound')
     const login = createLogin({
       passwordLogin: () => pending.promise,

@@ -1,21 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTimers } from '@/framework/timers'
 import { createSplash, guidePicture, type SplashDeps } from './splash'
+import { deferred } from '@tests/model'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
 type VersionReply = { data?: unknown } | 'failed'
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {}
-  let reject: (reason: unknown) => void = () => {}
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 /** A splash over fakes: every route, gate, tab-bar and popup call lands in `calls`, in order. */
 function setUp(options: { token?: boolean; gate?: () => Promise<unknown>; relaunchFails?: boolean } = {}) {

@@ -1,21 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTimers } from '@/framework/timers'
 import { createQiandao, type QiandaoDeps } from './qiandao-model'
+import { deferred } from '@tests/model'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
 type Reply = { data?: unknown }
-
-function deferred() {
-  let resolve: (reply: Reply) => void = () => {}
-  let reject: (reason: unknown) => void = () => {}
-  const promise = new Promise<Reply>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 function setUp(overrides: Partial<QiandaoDeps> = {}) {
   const home = vi.fn()
@@ -34,10 +25,10 @@ const flush = () => vi.advanceTimersByTimeAsync(0)
 
 describe('sign-in days', () => {
   it('keep only the reply of the latest load, whichever order the replies land in', async () => {
-    const first = deferred()
-    const second = deferred()
+    const first = deferred<Reply>()
+    const second = deferred<Reply>()
     const answers = [first, second]
-    const { qiandao } = setUp({ askDays: () => (answers.shift() as ReturnType<typeof deferred>).promise })
+    const { qiandao } = setUp({ askDays: () => (answers.shift() as ReturnType<typeof deferred<Reply>>).promise })
     void qiandao.loadDays()
     void qiandao.loadDays()
     second.resolve({ data: [{ name: '周一', is_sign: 1 }] })
@@ -90,7 +81,7 @@ describe('立即签到', () => {
   })
 
   it('sends one request however often it is tapped while one is on its way', async () => {
-    const reply = deferred()
+    const reply = deferred<Reply>()
     const { qiandao, signToday } = setUp()
     signToday.mockImplementation(() => reply.promise)
     void qiandao.signNow()

@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { SaveOptions } from '@/common/save'
-import { onUiEvent, resetUi } from '@/framework/ui'
 import { AGREE_FIRST, PASSWORD_RESET, REGISTERED, createRegister, type RegisterDeps } from './register-model'
+import { collectToasts } from '@tests/model'
 
-let toasts: string[] = []
-let stop = () => {}
-beforeEach(() => {
-  resetUi()
-  toasts = []
-  stop = onUiEvent((e) => void (e.kind === 'toast' && toasts.push(e.title)))
-})
-afterEach(() => stop())
+const toasts = collectToasts()
 
 const valid = { phone: '13700000077', code: '1234', pass: 'pass1234', pass2: 'pass9999', yaoqing: 'AB12' }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { PlainRequestFailure, type plainRequest } from '@/common/request'
 import type { PlainName } from '@/framework/server-paths'
 import { aboutContent, createAbout, siteRows } from './about-site'
+import { flush } from '@tests/model'
 
 const FALLBACK = '暂无'
 
@@ -49,8 +50,6 @@ function fakeServer() {
   const last = (name: PlainName) => asked.filter((a) => a.name === name).at(-1)!.reply
   return { request, asked, last }
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 
 describe('about page loads', () => {
   it('asks for the about text by its type and for the site record, both on every show', async () => {

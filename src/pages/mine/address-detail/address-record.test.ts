@@ -14,6 +14,7 @@ import {
   regionIds,
   type AddressForm,
 } from './address-record'
+import { flush } from '@tests/model'
 
 const beijing = { value: '110000', label: '北京市' }
 const beijingCity = { value: '110100', label: '北京市' }
@@ -166,8 +167,6 @@ describe('address editor flow', () => {
     const editor = createAddressEditor({ type, id, ...calls })
     return { editor, ...calls, finish: (ok: boolean) => finish(ok) }
   }
-
-  const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 
   function fillNew(editor: ReturnType<typeof setup>['editor']) {
     Object.assign(editor.form, { name: '周杰', phone: '13712345678', addressDai: '8号楼' })

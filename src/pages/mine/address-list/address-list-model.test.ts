@@ -3,6 +3,7 @@ import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
 import { answerModal, onUiEvent, resetUi, uiState, type UiEvent } from '@/framework/ui'
 import { createAddressList, fetchAddressPage, type Address } from './address-list'
+import { flush } from '@tests/model'
 
 const address = (id: number, extra: Partial<Address> = {}): Address => ({
   id,
@@ -21,8 +22,6 @@ afterEach(() => {
   resetUi()
 })
 afterAll(stop)
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 
 /** The list with its server calls and navigation faked; `reply` is what the default and delete calls give. */
 function setup(select: string | undefined, reply: () => Promise<unknown> = () => Promise.resolve(null)) {

@@ -4,6 +4,7 @@ import type { SaveOptions } from '@/common/save'
 import type { Util } from '@/common/util'
 import type { UserProfile } from '@/pages/mine/shared/profile'
 import { createMyInfo, type ProfileEdit } from './my-info-model'
+import { flush } from '@tests/model'
 
 const member: UserProfile = {
   headimg: 'https://x.example/old.png',
@@ -41,8 +42,6 @@ function setup() {
   })
   return { model, asks, uploads, upload, save, editInfo, finish: (ok: boolean) => finish(ok) }
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 
 afterEach(() => resetAppState())
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { pushPage } from '@/framework/open'
 import type { ProfileLoad, UserProfile } from '@/pages/mine/shared/profile'
 import { createMySet } from './my-set-model'
+import { flush } from '@tests/model'
 
 function setup(options: { loadProfile?: ProfileLoad; logout?: () => Promise<boolean> } = {}) {
   let arrive: () => void = () => undefined
@@ -15,8 +16,6 @@ function setup(options: { loadProfile?: ProfileLoad; logout?: () => Promise<bool
   const rows = Object.fromEntries(model.menus.flat().map((row) => [row.text, row]))
   return { model, push, logout, rows, arrive: () => arrive() }
 }
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve))
 
 describe('settings menu', () => {
   it('lists the two groups in order', () => {

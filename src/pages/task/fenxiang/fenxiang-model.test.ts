@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTimers, type Timers } from '@/framework/timers'
+import { describe, expect, it, vi } from 'vitest'
 import type { ToastOptions } from '@/framework/ui'
 import { createInvitation } from './fenxiang-model'
+import { fakeTimersEach } from '@tests/model'
 
 interface Pending {
   fields: unknown
@@ -28,15 +28,7 @@ function call(log: Pending[]) {
     })
 }
 
-let timers: Timers
-beforeEach(() => {
-  vi.useFakeTimers()
-  timers = createTimers()
-})
-afterEach(() => {
-  timers.cancelAll()
-  vi.useRealTimers()
-})
+const timersNow = fakeTimersEach()
 
 function setup(invitaCode: string | undefined) {
   const sent: Pending[] = []
@@ -44,7 +36,7 @@ function setup(invitaCode: string | undefined) {
   const toasts: ToastOptions[] = []
   const leave = vi.fn()
   const invitation = createInvitation({
-    timers,
+    timers: timersNow(),
     invitaCode,
     sendCode: call(sent),
     register: call(registered),
@@ -154,7 +146,7 @@ describe('立即注册', () => {
     const { registered, leave } = signUp('AB12')
     await registered[0].ok()
     await vi.advanceTimersByTimeAsync(1000)
-    timers.cancelAll()
+    timersNow().cancelAll()
     await vi.advanceTimersByTimeAsync(5000)
     expect(leave).not.toHaveBeenCalled()
   })
