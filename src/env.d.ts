@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_DEBUG?: string
   readonly VITE_INVITEE_LANDING_URL?: string
+  readonly VITE_ABOUT_FALLBACK_TEXT?: string
 }
 
 interface ImportMeta {
