@@ -1,4 +1,5 @@
-// Runs every check CI runs: types, lint, unit and page tests, browser tests; ends with "N passed, N failed".
+// Runs every check CI runs: types, lint, unit and page tests, the build, browser tests. The last line starts with
+// "N passed, N failed" over everything, then says how many of those are tests and how many are steps.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -7,6 +8,8 @@ rmSync(out, { recursive: true, force: true })
 mkdirSync(out, { recursive: true })
 
 const totals = { passed: 0, failed: 0 }
+const tests = { passed: 0, failed: 0 }
+const steps = { passed: 0, failed: 0 }
 const lines = []
 
 function run(command, args) {
@@ -14,15 +17,21 @@ function run(command, args) {
   return result.status === 0
 }
 
+function step(ok) {
+  totals[ok ? 'passed' : 'failed']++
+  steps[ok ? 'passed' : 'failed']++
+}
+
 function check(name, command, args) {
   const ok = run(command, args)
-  totals[ok ? 'passed' : 'failed']++
+  step(ok)
   lines.push(`${name}: ${ok ? 'passed' : 'failed'}`)
 }
 
 function suite(name, ok, report, read) {
   if (!existsSync(report)) {
     totals.failed++
+    tests.failed++
     lines.push(`${name}: no results (${ok ? 'exit 0' : 'failed to run'})`)
     return
   }
@@ -31,6 +40,8 @@ function suite(name, ok, report, read) {
   const extra = !ok && failed === 0 ? 1 : 0
   totals.passed += passed
   totals.failed += failed + extra
+  tests.passed += passed
+  tests.failed += failed + extra
   lines.push(`${name}: ${passed} passed, ${failed + extra} failed`)
 }
 
@@ -48,10 +59,9 @@ suite('unit and page tests', unitOk, unitReport, (r) => ({
 }))
 
 const built = run('npx', ['vite', 'build'])
-if (!built) {
-  totals.failed++
-  lines.push('build: failed')
-} else {
+step(built)
+lines.push(`build: ${built ? 'passed' : 'failed'}`)
+if (built) {
   const e2eReport = 'e2e/out/results.json'
   rmSync(e2eReport, { force: true })
   const e2eOk = run('npx', ['playwright', 'test'])
@@ -63,5 +73,9 @@ if (!built) {
 
 console.log('')
 for (const line of lines) console.log(line)
-console.log(`${totals.passed} passed, ${totals.failed} failed`)
+console.log(
+  `${totals.passed} passed, ${totals.failed} failed ` +
+    `(tests: ${tests.passed} passed, ${tests.failed} failed; ` +
+    `steps typecheck, lint and build: ${steps.passed} passed, ${steps.failed} failed)`,
+)
 process.exit(totals.failed === 0 ? 0 : 1)
