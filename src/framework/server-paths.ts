@@ -129,6 +129,13 @@ export const plainPaths = {
   videoDetail: { path: 'api/video/videoDetail', method: 'GET' },
   videoGreat: { path: 'api/video/great', method: 'GET' },
   focusShop: { path: 'api/video/focusShop', method: 'GET' },
+  newSecond: { path: 'api/video/newsecond', method: 'GET' },
+  zandrelSend: { path: 'api/video/zandrelsend', method: 'GET' },
+  commentList: { path: 'api/video/commentlist', method: 'GET' },
+  commentVideo: { path: 'api/video/commentVideo', method: 'GET' },
+  oneVideo: { path: 'api/video/onevideo', method: 'GET' },
+  myGreatList: { path: 'api/video/mygreatlist', method: 'GET' },
+  myFocusList: { path: 'api/video/myfocuslist', method: 'GET' },
   inviteSms: { path: 'api/other/sendSMS', method: 'POST' },
   inviteRegister: { path: '/api/user/register', method: 'POST' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
