@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { launch, type Harness } from '@tests/harness'
+import { launch, type Harness, type LaunchOptions } from '@tests/harness'
 import { stubPages } from '@tests/stub-pages'
 
 const PAGE = '/pages/mine/my-like-video/my-like-video'
@@ -14,7 +14,7 @@ const cardIds = () => cards().map((c) => c.dataset.video)
 const liked = () => t.server.requests('api/video/mygreatlist')
 const followed = () => t.server.requests('api/video/myfocuslist')
 
-async function open(prepare?: Parameters<typeof launch>[1]['prepare']) {
+async function open(prepare?: LaunchOptions['prepare']) {
   t = await launch(PAGE, { storage: { token: TOKEN }, prepare })
 }
 
