@@ -624,9 +624,9 @@ describe('mended faults', () => {
     expect(tapped).toMatchObject({ isLove: false, loveNum: 3 })
 
     model.changeFollow(tapped)
-    const store = list.filter((v) => v.expert.id === tapped.expert.id)
+    const store = list.filter((v) => v.expert?.id === tapped.expert?.id)
     expect(store).toHaveLength(5)
     expect(store.every((v) => v.isFollow)).toBe(true)
-    expect(list.filter((v) => v.expert.id !== tapped.expert.id).some((v) => v.isFollow)).toBe(false)
+    expect(list.filter((v) => v.expert?.id !== tapped.expert?.id).some((v) => v.isFollow)).toBe(false)
   })
 })

@@ -74,8 +74,8 @@ describe('shuffle', () => {
     expect(ids(copy).sort()).toEqual(ids(list))
     expect(ids(copy)).not.toEqual(ids(list))
     expect(copy.find((v) => v.id === 1)).not.toBe(list[0])
-    copy[0].expert.nickName = 'changed'
-    expect(list.every((v) => v.expert.nickName === 's')).toBe(true)
+    copy[0].expert!.nickName = 'changed'
+    expect(list.every((v) => v.expert?.nickName === 's')).toBe(true)
   })
 })
 
@@ -271,6 +271,20 @@ describe('the store and search openers', () => {
     const { feed, opened, sent } = setup()
     feed.tapHead(videos(1, 9, () => store)[0])
     expect(opened).toEqual([['store', id]])
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['no store', undefined],
+    ['a null store', null],
+    ['a store without an id', { nickName: 's', faceUrl: '' }],
+    ['a store with an empty id', { id: '', nickName: 's', faceUrl: '' }],
+  ])('a video with %s opens nothing from its avatar and sends no follow', (_n, expert) => {
+    const { feed, opened, sent } = setup()
+    const video = { ...videos(1)[0], expert } as FeedVideo
+    expect(() => feed.tapHead(video)).not.toThrow()
+    feed.tapFollow(video)
+    expect(opened).toEqual([])
     expect(sent).toEqual([])
   })
 

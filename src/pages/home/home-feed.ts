@@ -235,7 +235,9 @@ export function createHomeFeed(options: HomeFeedOptions) {
   }
 
   function tapHead(video: FeedVideo): void {
-    options.openStore(String(video.expert.id))
+    const store = video.expert?.id
+    if (store == null || store === '') return
+    options.openStore(String(store))
   }
 
   function tapSearch(): void {
