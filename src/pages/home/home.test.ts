@@ -49,6 +49,19 @@ function answerFirst(server: FixtureServer, response: () => Response) {
   }
 }
 
+/** Holds back the first feed request until the returned function is called; later ones go through. */
+function holdFirst(server: FixtureServer): () => void {
+  const inner = server.fetch
+  let release = () => {}
+  let held = false
+  server.fetch = (input, init) => {
+    if (held || !String(input instanceof Request ? input.url : input).includes(FEED)) return inner(input, init)
+    held = true
+    return new Promise((resolve) => (release = () => resolve(inner(input, init))))
+  }
+  return () => release()
+}
+
 /** A feed record of the server's shape, for scripted replies. */
 const record = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -337,6 +350,43 @@ describe('the empty state after a refresh', () => {
 })
 
 describe('what the feed hands the shared pieces', () => {
+  it('a reply for the feed the user switched away from fills neither feed', async () => {
+    let release = () => {}
+    t = await launch(HOME, {
+      storage: { token: TOKEN },
+      prepare: (server) => {
+        server.reply(FEED, (p) => ok(p.type === '1' ? [record(900)] : [record(800)]), 2)
+        release = holdFirst(server)
+      },
+    })
+    await t.advance(20)
+    await t.tapText('同城')
+    await t.advance(20)
+    expect(slot(0).dataset.id).toBe('900')
+    release()
+    await t.advance(50)
+    expect(slot(0).dataset.id).toBe('900')
+    expect([0, 1, 2, 3, 4].filter((k) => !player(k).paused)).toEqual([0])
+
+    t.server.hold(FEED)
+    await t.tapText('推荐')
+    expect(t.page().querySelector('[data-test="empty"]')?.textContent?.trim()).toBe('暂无视频数据')
+  })
+
+  it('two taps on the heart while its request is on its way send one like', async () => {
+    await open()
+    const heart = () => slot(0).querySelector<HTMLElement>('[data-test="love"]')!
+    const count = Number(heart().textContent)
+    const release = t.server.hold('api/video/great')
+    heart().click()
+    heart().click()
+    await t.settle()
+    release()
+    await t.settle()
+    expect(t.server.requests('api/video/great')).toHaveLength(1)
+    expect(Number(heart().textContent)).toBe(count + 1)
+  })
+
   it('a video without a store opens nothing from its avatar and sends no follow', async () => {
     t = await launch(HOME, {
       storage: { token: TOKEN },
