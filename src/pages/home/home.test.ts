@@ -335,17 +335,21 @@ describe('a first page that fails', () => {
 })
 
 describe('the empty state after a refresh', () => {
-  it('draws no progress bar or seek handle over "暂无视频数据", and the bar turns black', async () => {
+  it('draws no progress bar or seek handle over "暂无视频数据", and the bar and its search glyph turn black', async () => {
     await open()
     report(0, 5, 12)
     await t.advance(600)
     expect(t.page().querySelector('[data-test="progress"]')).not.toBeNull()
+    const search = () => t.page().querySelector('[data-test="search"]')!.classList
+    expect(search().contains('top-text__search--on-light')).toBe(false)
     t.server.reply(FEED, ok([]))
     await pullDown()
     expect(t.page().querySelector('[data-test="empty"]')?.textContent?.trim()).toBe('暂无视频数据')
     expect(t.page().querySelector('[data-test="progress"]')).toBeNull()
     expect(t.page().querySelector('[data-test="handle"]')).toBeNull()
     expect(colour(t.page().querySelector('[data-test="top-bar"]'))).toBe('#000')
+    // The white search glyph would vanish into the light page.
+    expect(search().contains('top-text__search--on-light')).toBe(true)
   })
 })
 
