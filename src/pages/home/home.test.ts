@@ -484,7 +484,7 @@ describe('comments and sharing on the feed', () => {
     expect(t.toasts()).not.toContain('评论成功')
   })
 
-  it('shares the fourth video to each target with its own address; QQ and a friend’s name carry no summary', async () => {
+  it('shares the fourth video to each target with its own address; QQ carries no summary and the demo friend is a WeChat chat', async () => {
     await open()
     for (let k = 1; k <= 3; k++) {
       report(k - 1, 0.2, 12)
