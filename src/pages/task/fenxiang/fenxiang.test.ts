@@ -113,6 +113,25 @@ describe('invitation sign-up: 立即注册', () => {
   })
 })
 
+describe('invitation sign-up: a back while the sign-up is on its way', () => {
+  it('keeps the user in the app they went back to: the sign-up counts, but nothing leaves', async () => {
+    await open()
+    await t.type('[data-test="phone"]', '13700000066')
+    await t.tap('[data-test="get-code"]')
+    await fill('13700000066', DEMO_SMS_CODE, 'pass1234', 'pass1234')
+    const release = t.server.hold('/api/user/register')
+    await t.tap('[data-test="submit"]')
+    await t.back()
+    expect(t.routes()).toEqual(['pages/home/home'])
+    release()
+    await t.settle()
+    expect(t.server.state.members.some((m) => m.mobile === '13700000066')).toBe(true)
+    await t.advance(5000)
+    expect(leaveForOutsidePage).not.toHaveBeenCalled()
+    expect(t.routes()).toEqual(['pages/home/home'])
+  })
+})
+
 describe('leaving for the outside page', async () => {
   const { leaveForOutsidePage: leave } = await vi.importActual<typeof import('./leave')>('./leave')
 
