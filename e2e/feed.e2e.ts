@@ -204,3 +204,18 @@ test('the progress bar of a long video shows above the tab bar', async ({ page }
   expect(edges.bar).toBeLessThanOrEqual(edges.tabBar)
   await page.screenshot({ path: 'e2e/out/feed-progress.png' })
 })
+
+test('a failed first page says so, and a pull-down on it brings the feed', async ({ page }) => {
+  let failures = 1
+  await page.route('**/api/video/videoDetail**', (route) =>
+    failures-- > 0 ? route.fulfill({ status: 502, body: '<h1>Bad Gateway</h1>' }) : route.continue(),
+  )
+  await page.goto(HOME)
+  await expect(page.locator('[data-test="failed"]')).toContainText('视频加载失败')
+  await expect(page.getByText('暂无视频数据')).toHaveCount(0)
+  await page.screenshot({ path: 'e2e/out/feed-failed.png' })
+  const touch = await finger(page)
+  await touch.drag(90, 300)
+  await playsOnly(page, 0)
+  await expect(page.locator('[data-test="failed"]')).toHaveCount(0)
+})

@@ -563,7 +563,50 @@ describe('sound caption', () => {
   })
 })
 
+describe('the empty state', () => {
+  it('an empty list after a long video takes its progress bar and seek handle away', () => {
+    const { model } = setup()
+    model.timeUpdate(0, 5, 20)
+    expect(model.progressVisible).toBe(true)
+    model.previewVideo(0, [])
+    expect(model.progressVisible).toBe(false)
+    expect(model.state.showProgress).toBe(false)
+    expect(model.barEnd).toBe(0)
+  })
+
+  it.each([
+    ['a pull-down past 40 px asks again', 60, ['refresh']],
+    ['a short pull asks nothing', 35, []],
+    ['a swipe up asks nothing', -80, []],
+  ])('with no video %s and plays nothing', (_n, dy, names) => {
+    const { model, drag, clock, log, events } = setup()
+    // A slide still on its way when the list empties leaves no lock behind.
+    drag(-60)
+    events.length = 0
+    model.previewVideo(0, [])
+    clock.advance(600)
+    log.length = 0
+    drag(dy)
+    clock.advance(600)
+    expect(events.map((e) => e.name)).toEqual(names)
+    expect(log.filter((e) => e.kind === 'play')).toEqual([])
+    expect(model.swipeLocked).toBe(false)
+    expect(model.viewTop).toBe(0)
+  })
+})
+
 describe('mended faults', () => {
+  it('a sound caption that is not a text scrolls by its characters', () => {
+    expect(captionStep(10, 1234 as unknown as string)).toBe(9)
+    const list = videos(6)
+    list[1].dubbedText = 77 as unknown as string
+    const { model, swipe, clock } = setup({ list })
+    swipe(-60)
+    const at = model.translateX
+    clock.advance(100)
+    expect(model.translateX).toBe(at - 1)
+  })
+
   it('a snap back does not lock: the next swipe still works', () => {
     const { model, drag, clock } = setup({ index: 5 })
     drag(-30)
@@ -624,9 +667,9 @@ describe('mended faults', () => {
     expect(tapped).toMatchObject({ isLove: false, loveNum: 3 })
 
     model.changeFollow(tapped)
-    const store = list.filter((v) => v.expert.id === tapped.expert.id)
+    const store = list.filter((v) => v.expert?.id === tapped.expert?.id)
     expect(store).toHaveLength(5)
     expect(store.every((v) => v.isFollow)).toBe(true)
-    expect(list.filter((v) => v.expert.id !== tapped.expert.id).some((v) => v.isFollow)).toBe(false)
+    expect(list.filter((v) => v.expert?.id !== tapped.expert?.id).some((v) => v.isFollow)).toBe(false)
   })
 })

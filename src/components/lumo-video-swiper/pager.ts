@@ -116,7 +116,7 @@ export function windowStart(index: number, length: number): number {
 
 /** The sound caption's scroll: one step left every tick, jumping back to the text's width past its end. */
 export function captionStep(translateX: number, text: string): number {
-  const width = CAPTION_CHAR_PX * [...text].length
+  const width = CAPTION_CHAR_PX * [...String(text)].length
   const next = translateX - 1
   return next <= -(width + CAPTION_GAP_PX) ? width : next
 }
@@ -243,7 +243,16 @@ export class PagerModel {
   previewVideo(index: number, list: FeedVideo[], feedNo?: number | null): void {
     const s = this.state
     s.follows = feedNo == null
-    if (list.length === 0) this.stop()
+    if (list.length === 0) {
+      this.stop()
+      // The bar and its handle belong to a video; without one they would stand over the empty state.
+      s.showProgress = false
+      this.setProgress(0)
+      // No video will play to free a lock taken by a slide, and the empty state must still take a pull-down.
+      this.swipeLocked = false
+      this.firstUpdatePending = false
+      s.moveView = true
+    }
     this.stopTickers()
     s.videoList = list
     // An index past the list's end would leave the strip on a blank screen.
@@ -331,6 +340,11 @@ export class PagerModel {
     s.moveView = true
     const d = screenY - this.touchStartY
     if (d === 0) return
+    // With no video a pull-down asks the feed again; there is nothing to slide to.
+    if (!this.length && d <= SWIPE_PX) {
+      this.snapBack(d, false)
+      return
+    }
     if (Math.abs(d) <= SWIPE_PX) {
       // A drag too short to slide returns without locking: no playback start would ever free the lock.
       this.snapBack(d, false)
@@ -446,7 +460,7 @@ export class PagerModel {
   /** The progress bar is drawn: a long video, no drag or slide in progress, past its first second, no panel. */
   get progressVisible(): boolean {
     const s = this.state
-    return s.showProgress && s.moveView && s.progress > 1 && s.showOther
+    return this.length > 0 && s.showProgress && s.moveView && s.progress > 1 && s.showOther
   }
 
   get barEnd(): number {

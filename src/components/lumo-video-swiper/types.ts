@@ -14,7 +14,8 @@ export interface FeedVideo {
   objectFit?: string
   description?: string
   dubbedText: string
-  expert: Expert
+  /** A reply may leave it out: every reader copes without a store. */
+  expert?: Expert | null
   isLove: boolean
   loveNum: number
   commentNum: number

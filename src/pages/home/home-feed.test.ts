@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { RequestData } from '@/framework/http'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import type { FeedVideo } from '@/components/lumo-video-swiper/types'
-import { createHomeFeed, shuffle, type FeedCall, type FeedPager } from './home-feed'
+import { createHomeFeed, feedRows, shuffle, type FeedCall, type FeedPager } from './home-feed'
 import { fakeTimersEach } from '@tests/model'
 
 function videos(count: number, from = 1, store: (i: number) => number | string = (i) => i % 3): FeedVideo[] {
@@ -74,8 +74,8 @@ describe('shuffle', () => {
     expect(ids(copy).sort()).toEqual(ids(list))
     expect(ids(copy)).not.toEqual(ids(list))
     expect(copy.find((v) => v.id === 1)).not.toBe(list[0])
-    copy[0].expert.nickName = 'changed'
-    expect(list.every((v) => v.expert.nickName === 's')).toBe(true)
+    copy[0].expert!.nickName = 'changed'
+    expect(list.every((v) => v.expert?.nickName === 's')).toBe(true)
   })
 })
 
@@ -115,6 +115,122 @@ describe('opening the home feed', () => {
     await sent[1].answer(videos(3), 1)
     expect(previews()).toEqual([])
     expect(feed.page).toBe(0)
+  })
+})
+
+describe('a first page that fails', () => {
+  // The plain request rejects on a refused reply, an HTTP error, a bad body and a time-out alike.
+  const failures: [string, unknown, number][] = [
+    ['a failed request', [], 1],
+    ['a reply whose data is an object', { list: [] }, 0],
+    ['a reply whose data is null', null, 0],
+  ]
+
+  it.each(failures)(
+    '%s at opening marks the feed failed, and the next show asks the opening page again',
+    async (_n, data, code) => {
+      const { feed, sent, previews } = setup()
+      feed.created()
+      await sent[0].answer(data, code)
+      expect(feed.failed.value).toBe(true)
+      expect(previews()).toEqual([])
+      expect(feed.page).toBe(0)
+
+      feed.shown()
+      feed.shown()
+      expect(sent.map((s) => s.data)).toEqual([
+        { type: 3, page: 1, city: '杭州市' },
+        { type: 3, page: 1, city: '杭州市' },
+      ])
+      await sent[1].answer(videos(10))
+      expect(feed.failed.value).toBe(false)
+      expect(ids(previews().at(-1)![1])).toEqual(ids(videos(10)))
+      expect(feed.page).toBe(1)
+    },
+  )
+
+  it('a pull-down after a failed opening asks the opening page again, in the server order', async () => {
+    const { feed, sent, previews } = setup()
+    feed.created()
+    await sent[0].answer([], 1)
+    feed.refresh()
+    expect(sent[1].data).toEqual({ type: 3, page: 1, city: '杭州市' })
+    await sent[1].answer(videos(6))
+    expect(ids(previews().at(-1)![1])).toEqual(ids(videos(6)))
+  })
+
+  it('a failed refresh of an empty feed marks only that feed; a show or a pull-down refreshes it', async () => {
+    const { feed, sent, last, previews } = setup()
+    feed.created()
+    await sent[0].answer(videos(10))
+    feed.switchFeed(0)
+    await last().answer([], 1)
+    expect(feed.failed.value).toBe(true)
+    feed.shown()
+    expect(last().data).toEqual({ type: 1, page: 1, city: '杭州市' })
+    await last().answer(null)
+    expect(feed.failed.value).toBe(true)
+
+    feed.switchFeed(2)
+    expect(feed.failed.value).toBe(false)
+    await last().answer(videos(10))
+    feed.switchFeed(0)
+    expect(feed.failed.value).toBe(true)
+    feed.refresh()
+    await last().answer(videos(3, 30))
+    expect(feed.failed.value).toBe(false)
+    expect(ids(previews().at(-1)![1]).sort()).toEqual([30, 31, 32])
+    expect(sent).toHaveLength(6)
+  })
+
+  it('a failed refresh of a feed with videos keeps them and asks nothing on the next show', async () => {
+    const { feed, sent, last } = setup()
+    feed.created()
+    await sent[0].answer(videos(10))
+    feed.refresh()
+    await last().answer([], 1)
+    expect(feed.failed.value).toBe(false)
+    expect(feed.feeds[2].list).toHaveLength(10)
+    feed.shown()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('an empty first page is empty, not failed', async () => {
+    const { feed, sent } = setup()
+    feed.created()
+    await sent[0].answer([], 1)
+    feed.shown()
+    await sent[1].answer([])
+    expect(feed.failed.value).toBe(false)
+    feed.shown()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('a failure superseded by a switch marks nothing', async () => {
+    const { feed, sent } = setup()
+    feed.created()
+    feed.switchFeed(1)
+    await sent[0].answer([], 1)
+    expect(feed.failed.value).toBe(false)
+    feed.switchFeed(2)
+    expect(feed.failed.value).toBe(false)
+  })
+})
+
+describe('malformed rows', () => {
+  it.each([
+    ['null and numbers', [null, 7]],
+    ['texts and lists', ['v', [1, 2]]],
+  ])('rows that are not records (%s) are skipped, on the first page and on later ones', async (_n, junk) => {
+    expect(feedRows({ code: 0, message: '', data: [...junk, ...videos(2)] })?.map((v) => v.id)).toEqual([1, 2])
+    const { feed, sent, last, calls } = setup()
+    feed.created()
+    await sent[0].answer([junk[0], ...videos(5), junk[1]])
+    expect(ids(feed.feeds[2].list)).toEqual([1, 2, 3, 4, 5])
+    feed.loadMore()
+    await last().answer([...junk, ...videos(2, 20)])
+    expect(ids(calls.at(-1)!.args[0])).toEqual([20, 21])
+    expect(feed.feeds[2].list).toHaveLength(7)
   })
 })
 
@@ -271,6 +387,20 @@ describe('the store and search openers', () => {
     const { feed, opened, sent } = setup()
     feed.tapHead(videos(1, 9, () => store)[0])
     expect(opened).toEqual([['store', id]])
+    expect(sent).toEqual([])
+  })
+
+  it.each([
+    ['no store', undefined],
+    ['a null store', null],
+    ['a store without an id', { nickName: 's', faceUrl: '' }],
+    ['a store with an empty id', { id: '', nickName: 's', faceUrl: '' }],
+  ])('a video with %s opens nothing from its avatar and sends no follow', (_n, expert) => {
+    const { feed, opened, sent } = setup()
+    const video = { ...videos(1)[0], expert } as FeedVideo
+    expect(() => feed.tapHead(video)).not.toThrow()
+    feed.tapFollow(video)
+    expect(opened).toEqual([])
     expect(sent).toEqual([])
   })
 

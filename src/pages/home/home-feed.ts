@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { createBusy, createLatest, type Busy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { Timers } from '@/framework/timers'
@@ -53,6 +53,14 @@ interface Feed {
   index: number
 }
 
+const isRecord = (row: unknown): row is FeedVideo => typeof row === 'object' && row !== null && !Array.isArray(row)
+
+/** The records of a feed reply, or undefined when its data is not a list; rows that are not records are skipped. */
+export function feedRows(reply: ReplyEnvelope<unknown> | undefined): FeedVideo[] | undefined {
+  const data = reply?.data
+  return Array.isArray(data) ? data.filter(isRecord) : undefined
+}
+
 /** A deep copy of the records in a fresh random order (a uniform permutation). */
 export function shuffle<T>(list: readonly T[], random: () => number = Math.random): T[] {
   const copy = JSON.parse(JSON.stringify(list)) as T[]
@@ -88,6 +96,13 @@ export function createHomeFeed(options: HomeFeedOptions) {
   let videoData: FeedVideo[] = []
   const changeIndex = ref(0)
   const timerStau = ref(1)
+  /** Per feed: it has no videos because its last first-page load failed (not because the server has none). */
+  const failedFeeds = reactive<Record<FeedNo, boolean>>({ 0: false, 1: false, 2: false })
+  const failed = computed(() => failedFeeds[viewNum.value])
+  /** The opening load (the recommended feed in the server's order) has not come back with a list yet. */
+  let opening = true
+  /** The ticket of a first-page load on its way, so that a show does not ask again meanwhile. */
+  let firstPageTicket: number | null = null
 
   // A refresh or a feed switch makes every feed reply on its way stale.
   const latest = createLatest()
@@ -105,26 +120,62 @@ export function createHomeFeed(options: HomeFeedOptions) {
     if (onScreen) pager()?.previewVideo(feeds[n].index, feeds[n].list, feedArg(n))
   }
 
-  function ask(pageNo: number, onList: (list: FeedVideo[]) => void, complete?: () => void): void {
+  function ask(
+    pageNo: number,
+    onList: (list: FeedVideo[]) => void,
+    handlers: { failed?: () => void; complete?: () => void } = {},
+  ): void {
     const feed = viewNum.value
     const asked = ticket
+    const current = () => latest.isCurrent(asked) && viewNum.value === feed
     void request('videoDetail', { type: feed + 1, page: pageNo, city })
       .then(
         (reply) => {
-          if (!latest.isCurrent(asked) || viewNum.value !== feed) return
-          if (Array.isArray(reply?.data)) onList(reply.data as FeedVideo[])
+          if (!current()) return
+          const list = feedRows(reply)
+          if (list) onList(list)
+          else handlers.failed?.()
         },
-        () => undefined,
+        () => {
+          if (current()) handlers.failed?.()
+        },
       )
       .catch((error) => console.error('[home-feed]', error))
-      .finally(() => complete?.())
+      .finally(() => handlers.complete?.())
+  }
+
+  /** Asks page 1 for the feed on screen; a failure leaves a feed without videos marked as failed. */
+  function askFirstPage(onList: (list: FeedVideo[]) => void): void {
+    const feed = viewNum.value
+    const asked = ticket
+    firstPageTicket = asked
+    ask(
+      1,
+      (list) => {
+        failedFeeds[feed] = false
+        onList(list)
+      },
+      {
+        failed: () => {
+          if (!feeds[feed].list.length) failedFeeds[feed] = true
+        },
+        complete: () => {
+          if (firstPageTicket === asked) firstPageTicket = null
+        },
+      },
+    )
   }
 
   function refresh(): void {
+    // Until the opening load has come back, asking again means asking it again.
+    if (opening && viewNum.value === RECOMMENDED) {
+      loadFirst()
+      return
+    }
     page = 1
     ticket = latest.take()
     const feed = viewNum.value
-    ask(1, (list) => {
+    askFirstPage((list) => {
       videoData = list
       const shuffled = list.length ? shuffle(list, random) : []
       if (list.length) {
@@ -140,8 +191,9 @@ export function createHomeFeed(options: HomeFeedOptions) {
   /** The first page of the recommended feed, in the server's order, shown from its first video. */
   function loadFirst(): void {
     ticket = latest.take()
-    const asked = page + 1
-    ask(asked, (list) => {
+    page = 0
+    askFirstPage((list) => {
+      opening = false
       videoData = list
       if (!list.length) return
       page += 1
@@ -172,8 +224,10 @@ export function createHomeFeed(options: HomeFeedOptions) {
         feeds[feed] = { ...feeds[feed], list: [...feeds[feed].list, ...added] }
         pager()?.setVideoData(added)
       },
-      () => {
-        if (!continued && appending === token) appending = null
+      {
+        complete: () => {
+          if (!continued && appending === token) appending = null
+        },
       },
     )
   }
@@ -190,6 +244,7 @@ export function createHomeFeed(options: HomeFeedOptions) {
     if (n === viewNum.value) return
     pager()?.stop()
     viewNum.value = n
+    opening = false
     refresh()
     const numbers = TAB_NUMBERS[n]
     const bar = pager()
@@ -235,7 +290,9 @@ export function createHomeFeed(options: HomeFeedOptions) {
   }
 
   function tapHead(video: FeedVideo): void {
-    options.openStore(String(video.expert.id))
+    const store = video.expert?.id
+    if (store == null || store === '') return
+    options.openStore(String(store))
   }
 
   function tapSearch(): void {
@@ -254,6 +311,7 @@ export function createHomeFeed(options: HomeFeedOptions) {
   function shown(): void {
     onScreen = true
     show()
+    if (failed.value && firstPageTicket === null) refresh()
   }
 
   function hidden(): void {
@@ -268,6 +326,7 @@ export function createHomeFeed(options: HomeFeedOptions) {
     viewNum,
     changeIndex,
     timerStau,
+    failed,
     feeds,
     get page() {
       return page

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { fail, ok } from '@server/envelope'
+import type { FixtureServer } from '@server/app'
 import { setPagerClock, timerClock } from '@/components/lumo-video-swiper/clock'
 import { config } from '@/config'
 import { onReset } from '@/framework/resets'
@@ -19,11 +21,61 @@ const colour = (el: Element | null) => (el as HTMLElement).style.color.toLowerCa
 const feedRequests = () =>
   t.server.requests('api/video/videoDetail').map((r) => ({ type: r.query.type, page: r.query.page }))
 
-function touch(type: string, y: number) {
+function touch(type: string, y: number, target: HTMLElement = strip()) {
   const event = new Event(type, { bubbles: true })
   Object.defineProperty(event, 'changedTouches', { value: [{ clientX: 100, clientY: y }] })
-  strip().dispatchEvent(event)
+  target.dispatchEvent(event)
 }
+
+/** A pull-down of 80 px on the first video, or on the empty state when there is none. */
+async function pullDown() {
+  const target = t.page().querySelector<HTMLElement>('.lumo-video-swiper__pull') ?? strip()
+  touch('touchstart', 300, target)
+  touch('touchmove', 380, target)
+  touch('touchend', 380, target)
+  await t.advance(50)
+}
+
+const FEED = 'api/video/videoDetail'
+
+/** Answers the first feed request with this response instead of the server's. */
+function answerFirst(server: FixtureServer, response: () => Response) {
+  const inner = server.fetch
+  let answered = false
+  server.fetch = (input, init) => {
+    if (answered || !String(input instanceof Request ? input.url : input).includes(FEED)) return inner(input, init)
+    answered = true
+    return Promise.resolve(response())
+  }
+}
+
+/** Holds back the first feed request until the returned function is called; later ones go through. */
+function holdFirst(server: FixtureServer): () => void {
+  const inner = server.fetch
+  let release = () => {}
+  let held = false
+  server.fetch = (input, init) => {
+    if (held || !String(input instanceof Request ? input.url : input).includes(FEED)) return inner(input, init)
+    held = true
+    return new Promise((resolve) => (release = () => resolve(inner(input, init))))
+  }
+  return () => release()
+}
+
+/** A feed record of the server's shape, for scripted replies. */
+const record = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  src: '',
+  coverUrl: '',
+  dubbedText: '',
+  expert: { id: 1, nickName: '青禾鲜果铺', faceUrl: '' },
+  isLove: false,
+  loveNum: 0,
+  commentNum: 0,
+  shareNum: 0,
+  isFollow: false,
+  ...extra,
+})
 
 /** A player on screen that reports its time as a real one does while playing. */
 function report(k: number, currentTime: number, duration: number) {
@@ -200,5 +252,155 @@ describe('replies that arrive while the home tab is hidden', () => {
     await t.advance(20)
     expect(slot(0).dataset.id).toBe('101')
     expect([0, 1, 2, 3, 4].filter((k) => !player(k).paused)).toEqual([0])
+  })
+})
+
+describe('a first page that fails', () => {
+  const failed = () => t.page().querySelector('[data-test="failed"]')
+
+  it.each<[string, (server: FixtureServer) => (() => void) | void, number, string[]]>([
+    [
+      'an HTTP error',
+      (s) => answerFirst(s, () => new Response('<h1>Bad Gateway</h1>', { status: 502 })),
+      0,
+      ['请求失败（502）'],
+    ],
+    [
+      'a body that is not JSON',
+      (s) => answerFirst(s, () => new Response('<html>', { status: 200 })),
+      0,
+      ['数据解析失败'],
+    ],
+    ['a time-out', (s) => s.hold(FEED), 60000, ['请求超时']],
+    ['a reply whose data is no list', (s) => s.reply(FEED, ok({ list: [] })), 0, []],
+  ])(
+    '%s says the feed failed, not that it is empty, and showing the tab again asks again',
+    async (_n, prepare, wait, toasts) => {
+      let release = () => {}
+      t = await launch(HOME, {
+        storage: { token: TOKEN },
+        prepare: (server) => (release = prepare(server) ?? release),
+      })
+      await t.advance(20 + wait)
+      expect(failed()?.textContent).toContain('视频加载失败')
+      expect(t.text()).not.toContain('暂无视频数据')
+      expect(t.toasts()).toEqual(toasts)
+      release()
+      const asked = feedRequests().length
+
+      await t.tap('.vrl-tabbar__item:nth-child(2)')
+      await t.advance(10)
+      expect(feedRequests()).toHaveLength(asked)
+      await t.tap('.vrl-tabbar__item:nth-child(1)')
+      await t.advance(20)
+      expect(feedRequests().slice(asked)).toEqual([{ type: '3', page: '1' }])
+      expect(failed()).toBeNull()
+      expect(slot(0).dataset.id).toBe('101')
+      expect([0, 1, 2, 3, 4].filter((k) => !player(k).paused)).toEqual([0])
+    },
+  )
+
+  it.each([
+    ['a pull-down on it', pullDown],
+    ['a tap on it', () => t.tap('[data-test="failed"]')],
+  ])('%s asks the feed again', async (_n, retry) => {
+    t = await launch(HOME, { storage: { token: TOKEN }, prepare: (server) => server.reply(FEED, fail('服务繁忙')) })
+    await t.advance(20)
+    expect(t.toasts()).toEqual(['服务繁忙'])
+    expect(failed()).not.toBeNull()
+    await retry()
+    await t.advance(20)
+    expect(feedRequests()).toHaveLength(2)
+    expect(failed()).toBeNull()
+    expect(t.text()).toContain('@青禾鲜果铺')
+  })
+
+  it('an empty first page still shows the empty state', async () => {
+    t = await launch(HOME, { storage: { token: TOKEN }, prepare: (server) => server.reply(FEED, ok([])) })
+    await t.advance(20)
+    expect(t.page().querySelector('[data-test="empty"]')?.textContent?.trim()).toBe('暂无视频数据')
+    expect(failed()).toBeNull()
+  })
+
+  it('rows that are not records are skipped and the others play', async () => {
+    t = await launch(HOME, {
+      storage: { token: TOKEN },
+      prepare: (server) => server.reply(FEED, ok([null, record(901), 'x', record(902)])),
+    })
+    await t.advance(20)
+    expect([slot(0).dataset.id, slot(1).dataset.id]).toEqual(['901', '902'])
+    await swipe(-60)
+    expect(slot(1).dataset.id).toBe('902')
+  })
+})
+
+describe('the empty state after a refresh', () => {
+  it('draws no progress bar or seek handle over "暂无视频数据", and the bar and its search glyph turn black', async () => {
+    await open()
+    report(0, 5, 12)
+    await t.advance(600)
+    expect(t.page().querySelector('[data-test="progress"]')).not.toBeNull()
+    const search = () => t.page().querySelector('[data-test="search"]')!.classList
+    expect(search().contains('top-text__search--on-light')).toBe(false)
+    t.server.reply(FEED, ok([]))
+    await pullDown()
+    expect(t.page().querySelector('[data-test="empty"]')?.textContent?.trim()).toBe('暂无视频数据')
+    expect(t.page().querySelector('[data-test="progress"]')).toBeNull()
+    expect(t.page().querySelector('[data-test="handle"]')).toBeNull()
+    expect(colour(t.page().querySelector('[data-test="top-bar"]'))).toBe('#000')
+    // The white search glyph would vanish into the light page.
+    expect(search().contains('top-text__search--on-light')).toBe(true)
+  })
+})
+
+describe('what the feed hands the shared pieces', () => {
+  it('a reply for the feed the user switched away from fills neither feed', async () => {
+    let release = () => {}
+    t = await launch(HOME, {
+      storage: { token: TOKEN },
+      prepare: (server) => {
+        server.reply(FEED, (p) => ok(p.type === '1' ? [record(900)] : [record(800)]), 2)
+        release = holdFirst(server)
+      },
+    })
+    await t.advance(20)
+    await t.tapText('同城')
+    await t.advance(20)
+    expect(slot(0).dataset.id).toBe('900')
+    release()
+    await t.advance(50)
+    expect(slot(0).dataset.id).toBe('900')
+    expect([0, 1, 2, 3, 4].filter((k) => !player(k).paused)).toEqual([0])
+
+    t.server.hold(FEED)
+    await t.tapText('推荐')
+    expect(t.page().querySelector('[data-test="empty"]')?.textContent?.trim()).toBe('暂无视频数据')
+  })
+
+  it('two taps on the heart while its request is on its way send one like', async () => {
+    await open()
+    const heart = () => slot(0).querySelector<HTMLElement>('[data-test="love"]')!
+    const count = Number(heart().textContent)
+    const release = t.server.hold('api/video/great')
+    heart().click()
+    heart().click()
+    await t.settle()
+    release()
+    await t.settle()
+    expect(t.server.requests('api/video/great')).toHaveLength(1)
+    expect(Number(heart().textContent)).toBe(count + 1)
+  })
+
+  it('a video without a store opens nothing from its avatar and sends no follow', async () => {
+    t = await launch(HOME, {
+      storage: { token: TOKEN },
+      prepare: (server) => server.reply(FEED, ok([record(901, { expert: undefined }), record(902)])),
+    })
+    await t.advance(20)
+    await t.tap('.slot[data-slot="0"] [data-test="head"]')
+    await t.tap('.slot[data-slot="0"] [data-test="follow"]')
+    expect(t.routes()).toEqual(['pages/home/home'])
+    expect(t.server.requests('api/video/focusShop')).toEqual([])
+    expect(slot(0).querySelector('.slot__name')).toBeNull()
   })
 })
