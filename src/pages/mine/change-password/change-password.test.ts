@@ -92,6 +92,38 @@ describe('password page', () => {
     expect(t.server.state.members[0].password).toBe('abc123')
   })
 
+  it.each([
+    ['a pasted login password of eleven characters is sent whole', '?type=0', 'newpass2024', 'newpass2024'],
+    ['a login password of six characters', '?type=0', 'abc123', 'abc123'],
+    ['a login password of twenty characters', '?type=0', 'Ab3'.repeat(6) + 'xy', 'Ab3'.repeat(6) + 'xy'],
+    ['a pay password keeps its six digits', '?type=1', '1234567', '123456'],
+  ])('%s', async (_name, query, typed, saved) => {
+    await open(query)
+    await t.tap('[data-test="sms-code"]')
+    await fill(DEMO_SMS_CODE, typed, typed)
+    expect(t.page().querySelector<HTMLInputElement>('[data-test="pass"]')?.value).toBe(saved)
+    expect(t.page().querySelector<HTMLInputElement>('[data-test="pass1"]')?.value).toBe(saved)
+    await t.tap('[data-test="save"]')
+    expect(t.ui).toContainEqual({ kind: 'toast', title: '修改成功', icon: 'success' })
+    const member = t.server.state.members[0]
+    expect(query === '?type=0' ? member.password : member.paypwd).toBe(saved)
+    if (query === '?type=0') {
+      const login = await t.call<{ code: number }>('POST', 'api/user/login_username', {
+        username: '13800000001',
+        password: typed,
+      })
+      expect(login.code).toBe(0)
+    }
+  })
+
+  it('refuses a login password shorter than registration takes', async () => {
+    await open('?type=0')
+    await fill(DEMO_SMS_CODE, 'abc12', 'abc12')
+    await t.tap('[data-test="save"]')
+    expect(t.toasts()).toEqual(['密码最少6位'])
+    expect(t.server.requests('api/user/forget_passworde')).toHaveLength(0)
+  })
+
   it('does not take the page below along when it was left before the delay ran out', async () => {
     await open()
     await t.tap('[data-test="sms-code"]')
