@@ -58,11 +58,12 @@ export async function uploadPicture(file: Blob, name: string): Promise<string> {
 
 /**
  * Lets the user pick `count` pictures, uploads them and calls back with their addresses.
- * A cancelled pick calls nothing; a failed upload shows why.
+ * A cancelled pick calls nothing; a failed upload shows why. The promise settles once the choice and the upload are
+ * over, whichever way they ended.
  */
-function upload(count: number, _options: { path?: string }, callback: (urls: string[]) => void): void {
-  void (async () => {
-    const files = await device.media.chooseImage({ count })
+function upload(count: number, _options: { path?: string }, callback: (urls: string[]) => void): Promise<void> {
+  return (async () => {
+    const files = await device.media.chooseImage({ count }).catch(() => [])
     if (files.length === 0) return
     try {
       const urls: string[] = []
