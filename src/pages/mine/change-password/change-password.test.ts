@@ -58,6 +58,36 @@ describe('password page', () => {
     expect(t.toasts()).toEqual(['验证码已发送', '倒计时结束后再发送'])
   })
 
+  it('counts 60 seconds on the code button right after a send, then offers to send again', async () => {
+    await open()
+    const button = () => t.page().querySelector('[data-test="sms-code"]')?.textContent?.trim()
+    expect(button()).toBe('获取验证码')
+    await t.tap('[data-test="sms-code"]')
+    expect(button()).toBe('60s后重新获取')
+    await t.advance(1000)
+    expect(button()).toBe('59s后重新获取')
+    await t.advance(59000)
+    expect(button()).toBe('重新获取')
+    await t.tap('[data-test="sms-code"]')
+    expect(t.server.requests('api/other/sendSMS')).toHaveLength(2)
+  })
+
+  it.each([
+    ['one digit too long', '138000000011'],
+    ['no mobile number', '12800000001'],
+  ])('refuses a stored phone that is %s before anything is sent', async (_name, mobile) => {
+    t = await launch(`/${SET}`, {
+      storage: { token: 'demo-token-1' },
+      prepare: (server) => (server.state.members[0].mobile = mobile),
+    })
+    await navigateTo(`/${PAGE}`)
+    await t.settle()
+    await fill('1234', '654321', '654321')
+    await t.tap('[data-test="save"]')
+    expect(t.toasts()).toEqual(['请输入正确的手机号'])
+    expect(t.server.requests('api/me/setpaypassword')).toHaveLength(0)
+  })
+
   it('sets the pay password, says 修改成功 and goes back 2000 ms later', async () => {
     await open()
     await t.tap('[data-test="sms-code"]')
