@@ -3,6 +3,7 @@ import { launch, type Harness } from '@tests/harness'
 import { stubPages } from '@tests/stub-pages'
 import type { Envelope } from '@server/envelope'
 import { setFetch } from '@/framework/net'
+import { removeStorage, setStorage } from '@/framework/storage'
 import { navigateTo } from '@/framework/stack'
 import { showLoading, uiState } from '@/framework/ui'
 import { BaseUrl } from './http.interceptor'
@@ -241,7 +242,25 @@ describe('plain request: what the server receives', () => {
     await t.settle()
     const [sent] = t.server.requests(PATH)
     expect(sent.query.token).toBe(token)
-    expect(record.token).toBe(token)
+    expect(record).toEqual({ page: 1 })
+  })
+
+  it.each<[string, Record<string, unknown>, (string | null)[], (string | undefined)[]]>([
+    ['logged in, out, in as another', { page: 1 }, ['T1', null, 'T2'], ['T1', undefined, 'T2']],
+    ['a token the caller names wins', { token: 'wx-B' }, ['T1', null, 'T2'], ['wx-B', 'wx-B', 'wx-B']],
+  ])('a record sent again carries the token stored at each send: %s', async (_name, record, stored, sent) => {
+    t = await launch(`/${LIST}`)
+    const before = { ...record }
+    for (const token of stored) {
+      if (token) setStorage('token', token)
+      else removeStorage('token')
+      ask({ data: record })
+      await plainRequest('getVersion', record).catch(() => undefined)
+      await t.settle()
+    }
+    expect(t.server.requests(PATH).map((r) => r.query.token)).toEqual(sent)
+    expect(t.server.requests('api/user/getVersion').map((r) => r.query.token)).toEqual(sent)
+    expect(record).toEqual(before)
   })
 })
 

@@ -103,8 +103,8 @@ async function exchange<T>(options: Omit<RequestOptions<T>, 'success' | 'fail' |
     method === 'POST'
       ? { 'content-type': options.header?.['content-type'] === JSON_TYPE ? JSON_TYPE : FORM_TYPE }
       : options.header
-  // The token goes into the caller's own record, as callers of this function have always seen it.
-  const data = options.data ?? {}
+  // A copy: a caller that keeps its record and sends it again must not carry a token from an earlier login.
+  const data: RequestData = { ...options.data }
   const token = getStorage(StorageKey.token)
   // A token the caller names (the WeChat auth token being checked or bound) wins over the stored one.
   const named = typeof data.token === 'string' && data.token !== ''
