@@ -109,13 +109,35 @@ describe('plain request: reply codes', () => {
     expect(t.routes()).toEqual(stackAfter)
   })
 
-  it('-1235 shows one modal per reply', async () => {
+  it.each<[string, boolean, string[]]>([
+    ['confirm', true, [LIST, LOGIN]],
+    ['cancel', false, [HOME]],
+  ])('-1235 replies while the login prompt is open ask nothing more; %s then acts once', async (_n, yes, after) => {
     t = await launch(`/${LIST}`)
     t.server.reply(PATH, { code: -1235, message: '', data: [] }, 2)
+    t.server.reply('api/user/getVersion', { code: -1235, message: '', data: [] })
     ask()
     ask()
     await t.settle()
-    expect(uiState.modals).toHaveLength(2)
+    await expect(plainRequest('getVersion')).rejects.toMatchObject({ kind: 'notLoggedIn' })
+    await t.settle()
+    expect(uiState.modals).toHaveLength(1)
+    expect(t.ui.filter((e) => e.kind === 'modal')).toHaveLength(1)
+    await t.answerModal(yes)
+    expect(t.routes()).toEqual(after)
+    expect(uiState.modals).toHaveLength(0)
+  })
+
+  it('-1235 after the prompt was answered asks again', async () => {
+    t = await launch(`/${LIST}`)
+    t.server.reply(PATH, { code: -1235, message: '', data: [] }, 2)
+    ask()
+    await t.settle()
+    await t.answerModal(true)
+    ask()
+    await t.settle()
+    expect(t.ui.filter((e) => e.kind === 'modal')).toHaveLength(2)
+    expect(uiState.modals).toHaveLength(1)
   })
 })
 

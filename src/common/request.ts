@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { NetError, netFetch } from '@/framework/net'
 import { currentPage, navigateTo, switchTab } from '@/framework/stack'
+import { onReset } from '@/framework/resets'
 import { getStorage } from '@/framework/storage'
 import { hideLoading, showModal, showTextToast } from '@/framework/ui'
 import { bodyText, formEncode, type RequestData } from '@/framework/http'
@@ -35,9 +36,17 @@ export interface RequestOptions<T = unknown> {
 const JSON_TYPE = 'application/json'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
-/** Asks a member who is not logged in to log in; every reply that needs it asks again. */
+let prompting = false
+onReset('login-prompt', () => (prompting = false))
+
+/** Asks a member who is not logged in to log in; while the question is open, further replies ask nothing more. */
 export function loginPrompt(): void {
-  void showModal({ title: '未登录，请登录？', content: '登录以获取更好的服务' }).then(({ confirm }) => {
+  if (prompting) return
+  prompting = true
+  void showModal({ title: '未登录，请登录？', content: '登录以获取更好的服务' }).then(({ confirm, cancel }) => {
+    prompting = false
+    // Put away unanswered: the user has gone to another address, which is where they stay.
+    if (!confirm && !cancel) return
     const opened = confirm ? navigateTo('/pages/login/login') : switchTab('/pages/home/home')
     opened.catch((error) => console.error('[loginPrompt]', error))
   })
