@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
 import { stubPages } from '@tests/stub-pages'
 import type { Envelope } from '@server/envelope'
+import { startAddressBarSync } from '@/framework/address-bar'
 import { setFetch } from '@/framework/net'
 import { removeStorage, setStorage } from '@/framework/storage'
 import { navigateTo } from '@/framework/stack'
@@ -19,7 +20,24 @@ const PATH = 'api/me/mypintuan'
 stubPages([LIST, DETAIL, OTHER, LOGIN, HOME])
 
 let t: Harness
-afterEach(() => t?.unmount())
+let stopSync = () => {}
+afterEach(() => {
+  stopSync()
+  stopSync = () => {}
+  t?.unmount()
+})
+
+/** The browser on a typed address: a new entry without the app's state, then popstate. */
+async function openAddress(hash: string) {
+  history.pushState(null, '', hash)
+  window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  await t.settle()
+}
+
+async function browserBack() {
+  history.back()
+  await t.settle()
+}
 
 /** Calls the function and writes down each callback it gets. */
 function ask(options: Partial<RequestOptions> = {}) {
@@ -124,6 +142,22 @@ describe('plain request: reply codes', () => {
     expect(uiState.modals).toHaveLength(1)
     expect(t.ui.filter((e) => e.kind === 'modal')).toHaveLength(1)
     await t.answerModal(yes)
+    expect(t.routes()).toEqual(after)
+    expect(uiState.modals).toHaveLength(0)
+  })
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['an address opened meanwhile opens its page', () => openAddress(`#/${OTHER}`), [LIST, OTHER]],
+    ['the back button answers cancel: the home tab', () => browserBack(), [HOME]],
+  ])('with the address bar kept: %s', async (_name, act, after) => {
+    t = await launch(`/${LIST}`)
+    stopSync = startAddressBarSync()
+    t.server.reply(PATH, { code: -1235, message: '', data: [] })
+    ask()
+    await t.settle()
+    expect(uiState.modals).toHaveLength(1)
+    await act()
+    await t.advance(1500)
     expect(t.routes()).toEqual(after)
     expect(uiState.modals).toHaveLength(0)
   })

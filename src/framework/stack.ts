@@ -4,6 +4,7 @@ import { findRow, pageLoader, tabBar, type PageRow } from './pages'
 import { addressOf, resolveUrl, type PageOptions } from './route'
 import { hideLaunchScreen } from './launch'
 import { onReset } from './resets'
+import { cancelTopOverlay } from './ui'
 
 export type HookName =
   'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -260,6 +261,8 @@ export const quitRequests = new Set<() => void>()
  */
 export function backPress(from: BackSource = 'backbutton'): Promise<'quit' | 'stayed'> {
   return serial(async () => {
+    // As on a phone, the back key first closes a dialog or sheet, as its cancel does.
+    if (from === 'backbutton' && cancelTopOverlay()) return 'stayed'
     const top = currentPage()
     if (!top) return 'stayed'
     if (runHook(top, 'backPress', { from }).some((r) => r === true)) return 'stayed'
