@@ -3,6 +3,7 @@ import { EventChannel } from './channel'
 import { findRow, pageLoader, tabBar, type PageRow } from './pages'
 import { addressOf, resolveUrl, type PageOptions } from './route'
 import { hideLaunchScreen } from './launch'
+import { loadPageCode } from './page-code'
 import { onReset } from './resets'
 import { cancelTopOverlay } from './ui'
 
@@ -92,8 +93,7 @@ const notBuiltPage = () => import('./NotBuiltPage.vue')
 async function createEntry(route: string, options: PageOptions, events?: Record<string, (...args: unknown[]) => void>) {
   const row = findRow(route)
   if (!row) throw new RouteError(`no page at route "${route}"`)
-  const loader = pageLoader(route)
-  const component = (await (loader ?? notBuiltPage)()).default
+  const component = await loadPageCode(route, addressOf(route, options), pageLoader(route) ?? notBuiltPage)
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const entry: PageEntry = {
