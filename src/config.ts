@@ -13,6 +13,23 @@ function withSlash(url: string): string {
 /** The app server's base address; ends in "/". Defaults to the origin the app is served from (the fixture server). */
 export const baseUrl: string = withSlash(env.VITE_BASE_URL || sameOriginBase())
 
+/** Hosts named in a comma-separated setting ("cdn.example.com, dl.example.com:8443"); the fallback when it names none. */
+export function hostList(setting: string | undefined, fallback: string): string[] {
+  const hosts = (setting ?? '')
+    .split(',')
+    .map((entry) => entry.trim().replace(/^https?:\/\//i, ''))
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      try {
+        return new URL(`https://${entry}`).host
+      } catch {
+        return ''
+      }
+    })
+    .filter((host) => host !== '')
+  return hosts.length ? hosts : [fallback]
+}
+
 /** The store chat's socket: the path "wss" under the base address's host. */
 export const wssUrl: string = env.VITE_WSS_URL || `${baseUrl.replace(/^http/, 'ws')}wss`
 
@@ -35,6 +52,8 @@ export const config = {
   aboutFallbackText: env.VITE_ABOUT_FALLBACK_TEXT || '暂无',
   /** The outside page the invitation sign-up sends a newly signed-up invitee to (http or https only). */
   inviteeLandingUrl: env.VITE_INVITEE_LANDING_URL || `${baseUrl}share/html/download.html`,
+  /** The hosts an update package may be downloaded from, over https. */
+  updateHosts: hostList(env.VITE_UPDATE_HOSTS, new URL(baseUrl).host),
   /** Network time-out of requests, sockets, uploads and downloads. */
   networkTimeout: 60000,
   debug: env.DEV || env.VITE_DEBUG === '1',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFixtureServer } from '@server/app'
 import { UPDATE_PACKAGE_BYTES, updatePackagePath } from '@server/media'
-import { config } from '@/config'
+import { config, hostList } from '@/config'
 import { setFetch } from '@/framework/net'
 import { createWebUpdate, isUpdateUrl, UpdateError } from './update'
 
@@ -12,6 +12,7 @@ afterEach(() => {
 
 describe('isUpdateUrl', () => {
   const base = 'https://app.example.com/'
+  const own = 'http://127.0.0.1:5173'
   it.each([
     ['https://app.example.com/media/update/varnelo-1.7.wgt', true],
     ['HTTPS://APP.EXAMPLE.COM/pkg.wgt', true],
@@ -25,15 +26,44 @@ describe('isUpdateUrl', () => {
     ['', false],
     [undefined, false],
     [42, false],
-  ])('%s → %s when the server is elsewhere', (url, accepted) => {
-    expect(isUpdateUrl(url, base, 'http://127.0.0.1:5173')).toBe(accepted)
+  ])("%s → %s with the server's own host allowed", (url, accepted) => {
+    expect(isUpdateUrl(url, { hosts: ['app.example.com'], baseUrl: base, appOrigin: own })).toBe(accepted)
   })
 
-  it('accepts the app own origin only when it is the configured server', () => {
-    const own = 'http://127.0.0.1:5173'
-    expect(isUpdateUrl(`${own}/media/update/varnelo-1.7.wgt`, `${own}/`, own)).toBe(true)
-    expect(isUpdateUrl('http://127.0.0.1:5174/pkg.wgt', `${own}/`, own)).toBe(false)
-    expect(isUpdateUrl(`${own}/pkg.wgt`, base, own)).toBe(false)
+  it.each([
+    ['https://dl.example.net/varnelo-1.7.apk', true],
+    ['https://cdn.example.org:8443/varnelo-1.7.wgt', true],
+    ['https://cdn.example.org/varnelo-1.7.wgt', false],
+    ['http://dl.example.net/varnelo-1.7.apk', false],
+    ['https://app.example.com/varnelo-1.7.wgt', false],
+  ])('%s → %s with the hosts dl.example.net and cdn.example.org:8443 allowed', (url, accepted) => {
+    const sources = { hosts: ['dl.example.net', 'cdn.example.org:8443'], baseUrl: base, appOrigin: own }
+    expect(isUpdateUrl(url, sources)).toBe(accepted)
+  })
+
+  it.each([
+    [`${own}/media/update/varnelo-1.7.wgt`, `${own}/`, true],
+    ['http://127.0.0.1:5174/pkg.wgt', `${own}/`, false],
+    [`${own}/pkg.wgt`, base, false],
+  ])('the app own origin over http: %s with the server %s → %s', (url, baseUrl, accepted) => {
+    expect(isUpdateUrl(url, { hosts: [new URL(baseUrl).host], baseUrl, appOrigin: own })).toBe(accepted)
+  })
+
+  it('allows the configured hosts by default: the base address host', () => {
+    expect(config.updateHosts).toEqual([new URL(config.baseUrl).host])
+  })
+})
+
+describe('the update hosts setting', () => {
+  it.each([
+    [undefined, ['app.example.com']],
+    ['', ['app.example.com']],
+    [' , ', ['app.example.com']],
+    ['dl.example.net', ['dl.example.net']],
+    ['DL.Example.net, https://cdn.example.org:8443/path', ['dl.example.net', 'cdn.example.org:8443']],
+    ['bad host!, dl.example.net', ['dl.example.net']],
+  ])('%j gives %j', (setting, hosts) => {
+    expect(hostList(setting, 'app.example.com')).toEqual(hosts)
   })
 })
 

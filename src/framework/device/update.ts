@@ -6,11 +6,20 @@ function ownOrigin(): string {
   return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : ''
 }
 
+export interface UpdateSources {
+  /** Hosts a package may come from over https. */
+  hosts?: readonly string[]
+  baseUrl?: string
+  /** The origin the app is served from. */
+  appOrigin?: string
+}
+
 /**
- * True for an address an update package may come from: https on the configured server's host, or the configured
- * server itself when it is the origin the app is served from (the fixture server of the demo).
+ * True for an address an update package may come from: https on one of the allowed hosts, or the configured server
+ * itself when it is the origin the app is served from (the fixture server of the demo, served over http).
  */
-export function isUpdateUrl(value: unknown, baseUrl = config.baseUrl, appOrigin = ownOrigin()): value is string {
+export function isUpdateUrl(value: unknown, sources: UpdateSources = {}): value is string {
+  const { hosts = config.updateHosts, baseUrl = config.baseUrl, appOrigin = ownOrigin() } = sources
   if (typeof value !== 'string' || value === '') return false
   let url: URL
   let base: URL
@@ -21,7 +30,7 @@ export function isUpdateUrl(value: unknown, baseUrl = config.baseUrl, appOrigin 
     return false
   }
   if (url.username || url.password) return false
-  if (url.protocol === 'https:' && url.host === base.host) return true
+  if (url.protocol === 'https:' && hosts.some((host) => host.toLowerCase() === url.host)) return true
   return appOrigin !== '' && base.origin === appOrigin && url.origin === appOrigin
 }
 
