@@ -51,6 +51,8 @@ export interface DownloadResult {
 }
 
 export interface UpdateBridge {
+  /** False in a browser: nothing can be installed there, so a downloaded package is handed to it with saveDownload. */
+  readonly canInstall: boolean
   /**
    * Downloads an update package, reporting whole percents; rejects when the address is refused, the connection
    * fails or nothing arrives for the network time-out.
@@ -60,6 +62,8 @@ export interface UpdateBridge {
   install(file: string, options: { force: boolean }): Promise<void>
   /** Starts the app afresh. */
   restart(): void
+  /** Hands a downloaded package to the browser as a download, under this file name. */
+  saveDownload(file: string, name: string): void
 }
 
 export type CoordinateSystem = 'wgs84' | 'gcj02'

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFixtureServer } from '@server/app'
 import { UPDATE_PACKAGE_BYTES, updatePackagePath } from '@server/media'
-import { config, hostList } from '@/config'
 import { setFetch } from '@/framework/net'
-import { createWebUpdate, isUpdateUrl, UpdateError } from './update'
+import { config, hostList } from '@/config'
+import { createWebUpdate, isUpdateUrl, packageName, UpdateError } from './update'
 
 afterEach(() => {
   setFetch((input, init) => fetch(input, init))
@@ -64,6 +64,18 @@ describe('the update hosts setting', () => {
     ['bad host!, dl.example.net', ['dl.example.net']],
   ])('%j gives %j', (setting, hosts) => {
     expect(hostList(setting, 'app.example.com')).toEqual(hosts)
+  })
+})
+
+describe('packageName', () => {
+  it.each([
+    ['https://dl.example.net/app/varnelo-1.7.wgt?sig=1', 'varnelo-1.7.wgt'],
+    ['https://dl.example.net/app/%E6%9B%B4%E6%96%B0.apk', '更新.apk'],
+    ['https://dl.example.net/a/..%2F..%2Fevil.sh', '....evil.sh'],
+    ['https://dl.example.net/', 'update'],
+    ['https://dl.example.net/%E0%A4%A', 'update'],
+  ])('%s is saved as %j', (url, name) => {
+    expect(packageName(url)).toBe(name)
   })
 })
 
@@ -140,12 +152,23 @@ describe('web update bridge', () => {
     expect(((await outcome) as UpdateError).kind).toBe('timeout')
   })
 
-  it('installs nothing and restarts by reloading the app', async () => {
+  it('installs nothing; a package is handed to the browser as a download under its name', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const clicked: { href: string; download: string; inDocument: boolean }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download, inDocument: document.body.contains(this) })
+    })
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
     const reload = vi.fn()
     const bridge = createWebUpdate(reload)
-    await expect(bridge.install('blob:nothing', { force: false })).resolves.toBeUndefined()
+    expect(bridge.canInstall).toBe(false)
+    await expect(bridge.install('blob:nothing', { force: false })).rejects.toBeInstanceOf(UpdateError)
+    bridge.saveDownload('blob:http://127.0.0.1/pkg', 'varnelo-1.7.wgt')
+    expect(clicked).toEqual([{ href: 'blob:http://127.0.0.1/pkg', download: 'varnelo-1.7.wgt', inDocument: true }])
+    expect(document.querySelector('a[download]')).toBeNull()
+    expect(revoked).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(revoked).toHaveBeenCalledWith('blob:http://127.0.0.1/pkg')
     expect(reload).not.toHaveBeenCalled()
-    bridge.restart()
-    expect(reload).toHaveBeenCalledTimes(1)
   })
 })
