@@ -13,8 +13,8 @@ export interface LoadMoreTexts {
 }
 
 export interface PagedListOptions<T> {
-  /** Asks for one page (from 1); resolves with its rows, or undefined when no reply came (not logged in). */
-  fetchPage: (page: number) => Promise<T[] | undefined>
+  /** Asks for one page (from 1) of `size` rows; resolves with them, or undefined when no reply came (not logged in). */
+  fetchPage: (page: number, size: number) => Promise<T[] | undefined>
   /** A page shorter than this is the last one. */
   pageSize?: number
   texts?: Partial<LoadMoreTexts>
@@ -53,7 +53,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     state.value = 'loading'
     let got: T[] | undefined
     try {
-      got = await options.fetchPage(next)
+      got = await options.fetchPage(next, pageSize)
     } catch {
       got = undefined
     }
