@@ -5,6 +5,9 @@ import { registerApiGroupbookin } from './api-groupbookin.ts'
 import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
 import { registerApiOther } from './api-other.ts'
+import { registerApiPower } from './api-power.ts'
+import { registerApiShopme } from './api-shopme.ts'
+import { registerApiTask } from './api-task.ts'
 import { registerApiUser } from './api-user.ts'
 import { registerApiVideo } from './api-video.ts'
 import { registerHtml5Agreement } from './html5-agreement.ts'
@@ -26,6 +29,9 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/login': registerApiLogin,
   'api/me': registerApiMe,
   'api/other': registerApiOther,
+  'api/power': registerApiPower,
+  'api/shopme': registerApiShopme,
+  'api/task': registerApiTask,
   'api/user': registerApiUser,
   'api/video': registerApiVideo,
   'html5/agreement': registerHtml5Agreement,

@@ -16,10 +16,10 @@ export interface LoadMoreTexts {
 
 export interface PagedListOptions<T> {
   /**
-   * Asks for one page (from 1); resolves with its rows, or undefined when no reply came (not logged in) or the
-   * reply held no list. A rejection is a failed load too.
+   * Asks for one page (from 1) of `size` rows; resolves with its rows, or undefined when no reply came (not logged
+   * in) or the reply held no list. A rejection is a failed load too.
    */
-  fetchPage: (page: number) => Promise<T[] | undefined>
+  fetchPage: (page: number, size: number) => Promise<T[] | undefined>
   /** A page shorter than this is the last one. */
   pageSize?: number
   texts?: Partial<LoadMoreTexts>
@@ -80,7 +80,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     state.value = 'loading'
     let got: T[] | undefined
     try {
-      got = await options.fetchPage(next)
+      got = await options.fetchPage(next, pageSize)
     } catch {
       got = undefined
     }

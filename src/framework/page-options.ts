@@ -13,6 +13,8 @@ export const pageOptions = {
   'pages/login/register/register': { type: 'string' },
   'pages/login/xieyi-detail/xieyi-detail': { type: 'string' },
   'pages/login/phoneGet/phoneGet': { token: 'string' },
+  'pages/login/person-certi/person-certi': { id: 'string' },
+  'pages/login/merchant-certi/merchant-certi': { status: 'string' },
   'pages/mine/address-list/address-list': { select: 'string' },
   'pages/mine/address-detail/address-detail': { type: 'string', id: 'string' },
   'pages/mine/change-password/change-password': { type: 'string' },

@@ -131,6 +131,10 @@ export const plainPaths = {
   focusShop: { path: 'api/video/focusShop', method: 'GET' },
   inviteSms: { path: 'api/other/sendSMS', method: 'POST' },
   inviteRegister: { path: '/api/user/register', method: 'POST' },
+  powerInfo: { path: 'api/power/getmyinfo', method: 'GET' },
+  applyData: { path: 'api/me/applyData', method: 'GET' },
+  shopCategory: { path: 'api/shopme/shop_category', method: 'GET' },
+  applyDetail: { path: 'api/me/applydetail', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths

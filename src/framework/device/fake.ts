@@ -83,6 +83,9 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
         fake.calls.push({ bridge: 'media', method: 'chooseImage', args: [options] })
         return fake.picks.slice(0, options.count)
       },
+      previewImage: (options) => {
+        fake.calls.push({ bridge: 'media', method: 'previewImage', args: [{ ...options, urls: [...options.urls] }] })
+      },
     },
     update: {
       get canInstall() {

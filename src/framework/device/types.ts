@@ -38,9 +38,22 @@ export interface AppBridge {
   openURL(url: string): void
 }
 
+export interface PreviewOptions {
+  /** The pictures' addresses, in the order they are swiped through. */
+  urls: string[]
+  /** The address shown first; the first picture when it is not among `urls`. */
+  current?: string
+  /** Swiping past the last picture shows the first again. */
+  loop?: boolean
+  /** Shows "2 / 5" over the pictures. */
+  numbered?: boolean
+}
+
 export interface MediaBridge {
   /** Let the user pick pictures; resolves with none when the user cancels. */
   chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
+  /** Shows pictures full-screen; the user swipes through them and taps to close. */
+  previewImage(options: PreviewOptions): void
 }
 
 export interface DownloadResult {
