@@ -15,9 +15,15 @@ export interface LoadMoreTexts {
 export interface PagedListOptions<T> {
   /** Asks for one page (from 1) of `size` rows; resolves with them, or undefined when no reply came (not logged in). */
   fetchPage: (page: number, size: number) => Promise<T[] | undefined>
-  /** A page shorter than this is the last one. */
+  /** A page shorter than this is the last one (unless `isLastPage` says otherwise). */
   pageSize?: number
   texts?: Partial<LoadMoreTexts>
+  /** Whether the page that came is the last one; by default when it is shorter than the page size. */
+  isLastPage?: (rows: T[], pageSize: number) => boolean
+  /** The text shown once page n has come and more may follow: the "more" text, or the loading text. */
+  textBetweenPages?: (page: number) => 'more' | 'loading'
+  /** Empties the rows as soon as a reload starts, rather than when its page comes. */
+  clearOnReload?: boolean
 }
 
 export interface PagedList<T> {
@@ -48,9 +54,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const settled = ref(false)
   const latest = createLatest()
 
+  const isLastPage = options.isLastPage ?? ((got: T[], size: number) => got.length < size)
+
   async function load(next: number, replace: boolean): Promise<void> {
     const ticket = latest.take()
     state.value = 'loading'
+    if (replace && next === 1 && options.clearOnReload) rows.value = []
     let got: T[] | undefined
     try {
       got = await options.fetchPage(next, pageSize)
@@ -69,16 +78,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     rows.value = replace ? [...got] : [...rows.value, ...got]
     page.value = next
-    state.value = got.length < pageSize ? 'done' : 'idle'
+    state.value = isLastPage(got, pageSize) ? 'done' : 'idle'
   }
 
   return {
     rows,
     state,
     page,
-    loadMoreText: computed(() =>
-      state.value === 'loading' ? texts.loading : state.value === 'done' ? texts.done : texts.more,
-    ),
+    loadMoreText: computed(() => {
+      if (state.value === 'loading') return texts.loading
+      if (state.value === 'done') return texts.done
+      const between = state.value === 'idle' && page.value > 0 ? options.textBetweenPages?.(page.value) : undefined
+      return between === 'loading' ? texts.loading : texts.more
+    }),
     empty: computed(() => settled.value && state.value !== 'loading' && rows.value.length === 0),
     reload: () => load(1, true),
     loadMore() {
