@@ -131,6 +131,9 @@ export const plainPaths = {
   focusShop: { path: 'api/video/focusShop', method: 'GET' },
   inviteSms: { path: 'api/other/sendSMS', method: 'POST' },
   inviteRegister: { path: '/api/user/register', method: 'POST' },
+  noticePage: { path: 'api/notice/page', method: 'GET' },
+  noticeInfo: { path: 'api/notice/info', method: 'GET' },
+  bannerDetail: { path: 'api/shopme/bannerdetail', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
