@@ -2,27 +2,13 @@ import { usePagedList } from '@/common/paged-list'
 import { createBusy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
+import { noticeRowsOf, type MallNotice } from '../shared/notices'
 
-/** One notice row of the notice list and of the mall tab's notice bar. */
-export interface Notice {
-  id: number | string
-  title: string
-  create_time: string
-  /** 0 (loosely: "0" too): not read yet by this member. */
-  is_read: number | string
-}
+export type Notice = MallNotice
 
 type Ask = (data: RequestData) => Promise<{ data?: unknown }>
 
 export const NOTICE_PAGE_SIZE = 10
-
-export const isUnread = (notice: Pick<Notice, 'is_read'>): boolean => String(notice.is_read ?? '').trim() === '0'
-
-/** The notice rows of a reply of api/notice/page; undefined when it held none. */
-export function noticeRows(reply: { data?: unknown } | undefined): Notice[] | undefined {
-  const list = (reply?.data as { list?: unknown } | null | undefined)?.list
-  return Array.isArray(list) ? (list as Notice[]) : undefined
-}
 
 /** How a notice body travels to the body page: the HTML written as a JSON text, which the stack encodes once. */
 export const bodyHandOff = (html: string): string => JSON.stringify(html)
@@ -36,7 +22,7 @@ export interface NoticeListDeps {
 /** The notice list: page by page from page 1 on every show, and one body opened per tap. */
 export function createNoticeList(deps: NoticeListDeps) {
   const list = usePagedList<Notice>({
-    fetchPage: async (page, size) => noticeRows(await deps.askPage({ page, page_size: size })),
+    fetchPage: async (page, size) => noticeRowsOf(await deps.askPage({ page, page_size: size })),
     pageSize: NOTICE_PAGE_SIZE,
     // The rows leave at once, so that the read marks shown are always the server's latest.
     clearOnReload: true,
