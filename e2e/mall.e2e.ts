@@ -147,16 +147,25 @@ test('categories: a left tap brings its box up, the right column moves the left 
       .allTextContents()
       .then((texts) => texts.map((t) => Number(t.replace('￥', ''))))
 
+  // A sort empties the grid at once; its new page is in once ten cards stand in another order.
+  const pricesAfter = async (before: number[]) => {
+    let now: number[] = []
+    await expect
+      .poll(async () => {
+        now = await prices()
+        return now.length === 10 && now.join() !== before.join()
+      })
+      .toBe(true)
+    return now
+  }
   const first = await prices()
   await goods.locator('[data-test="sort-tab"]', { hasText: '价格' }).tap()
-  await expect.poll(prices).not.toEqual(first)
-  const rising = await prices()
+  const rising = await pricesAfter(first)
   expect(rising).toEqual([...rising].sort((a, b) => a - b))
   await goodsPicturesShown(page)
   await shot(page, 'mall-goods-price-up')
   await goods.locator('[data-test="sort-tab"]', { hasText: '价格' }).tap()
-  await expect.poll(prices).not.toEqual(rising)
-  const falling = await prices()
+  const falling = await pricesAfter(rising)
   expect(falling).toEqual([...falling].sort((a, b) => b - a))
   expect(falling[0]).toBeGreaterThan(rising[0])
   await goodsPicturesShown(page)
