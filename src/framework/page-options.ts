@@ -19,6 +19,14 @@ export const pageOptions = {
   'pages/mine/address-detail/address-detail': { type: 'string', id: 'string' },
   'pages/mine/change-password/change-password': { type: 'string' },
   'pages/shop/store-detail/store-detail': { id: 'string' },
+  'pages/shop/search/search': { type: 'string' },
+  'pages/shop/pin-list/pin-list': { type: 'string' },
+  'pages/shop/category/category': { type: 'string' },
+  'pages/shop/goods-list/goods-list': { id: 'string', name: 'string', type: 'string' },
+  'pages/shop/good-detail/good-detail': { id: 'string' },
+  'pages/shop/exchange-detail/exchange-detail': { id: 'string', type: 'string' },
+  'pages/shop/bannerDetail/bannerDetail': { id: 'string' },
+  'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
