@@ -8,7 +8,7 @@ const toast = (page: Page) => page.locator('.vrl-toast')
 
 /** A number no earlier run of the same fixture server has registered. */
 /** A number no other test of this run registers: tests run side by side on one fixture server. */
-function newMobile(series: '5' | '6'): string {
+function newMobile(series: '5' | '6' | '7'): string {
   return `13${series}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 }
 
@@ -149,4 +149,32 @@ test('an invitation link from outside signs a person up and leaves for the outsi
   await expect(page.locator('h1')).toHaveText('注册成功')
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('vrl:token')))).toEqual([])
   await shot(page, 'accounts-invite-landed')
+})
+
+test('the browser’s back button on the daily sign-in page leads home, also when the splash opened it', async ({
+  page,
+}) => {
+  const mobile = newMobile('7')
+  await openRoute(page, 'pages/login/register/register?type=2')
+  const form = visiblePage(page)
+  await form.locator('[data-test="phone"]').fill(mobile)
+  await form.locator('[data-test="sms-code"]').tap()
+  await expect(form.locator('[data-test="sms-code"]')).toContainText('s后重新获取')
+  await form.locator('[data-test="code"]').fill(DEMO_SMS_CODE)
+  await form.locator('[data-test="pass"]').fill('pass1234')
+  await form.locator('[data-test="pass2"]').fill('pass1234')
+  await form.locator('[data-test="xieyi-tick"]').tap()
+  await form.locator('[data-test="submit"]').tap()
+  await onRoute(page, 'pages/login/qiandao/qiandao')
+  await page.goBack()
+  await onRoute(page, 'pages/home/home')
+
+  // A new start with the token: the splash runs the check, which opens the sign-in page again (not signed in yet).
+  await page.goto('about:blank')
+  await page.goto('./')
+  await onRoute(page, 'pages/login/qiandao/qiandao')
+  await page.goBack()
+  await onRoute(page, 'pages/home/home')
+  await expect(page.locator('[data-test="tabbar"]')).toBeVisible()
+  await expect(page.locator('.vrl-page')).toHaveCount(1)
 })

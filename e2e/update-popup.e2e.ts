@@ -34,18 +34,37 @@ test('a newer version shows the popup with its notes as sanitised rich text', as
   await expect(notesView.locator('b')).toHaveText('修复')
   await expect(notesView.locator('script, [onerror], a[href], [style*="url"]')).toHaveCount(0)
   await expect(notesView.locator('p').last()).toHaveCSS('color', 'rgb(255, 0, 0)')
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await page.screenshot({ path: 'e2e/out/update-popup.png' })
   expect(dialogs).toEqual([])
 })
 
-test('upgrading downloads the package from the server and reloads the app', async ({ page, baseURL }) => {
-  const { popup } = await offerUpdate(page, `${baseURL}media/update/varnelo-9.9.wgt`)
-  const downloaded = page.waitForResponse((r) => r.url().endsWith('media/update/varnelo-9.9.wgt') && r.status() === 200)
-  const reloaded = page.waitForEvent('load')
+test('in a browser "升级" hands the package over as a download and the app goes on; a relaunch does not ask again', async ({
+  page,
+  baseURL,
+}) => {
+  const { popup, dialogs } = await offerUpdate(page, `${baseURL}media/update/varnelo-9.9.wgt`)
+  const tabBar = page.locator('[data-test="tabbar"]')
+  const visiblePage = page.locator('.vrl-page:not(.vrl-page--hidden)')
+  const download = page.waitForEvent('download')
   await popup.locator('.van-dialog__confirm').tap()
-  await downloaded
-  await reloaded
+  expect((await download).suggestedFilename()).toBe('varnelo-9.9.wgt')
+  await expect(popup).toBeHidden()
+  await expect(page.locator('[data-test="skip"]')).toHaveText(/跳过 [0-2]s/)
+  await expect(visiblePage).toHaveAttribute('data-route', 'pages/home/home', { timeout: 6000 })
+  await expect(tabBar).toBeVisible()
+
+  // A relaunch: the app starts afresh at its entry page.
+  await page.goto('about:blank')
+  const asked = page.waitForResponse((r) => r.url().includes('/api/user/getVersion'))
+  await page.goto(`${baseURL}#/pages/login/advert/advert`)
+  await asked
+  await expect(page.locator('[data-test="skip"]')).toHaveText(/跳过 [0-2]s/)
+  await expect(popup).toHaveCount(0)
+  await expect(visiblePage).toHaveAttribute('data-route', 'pages/home/home', { timeout: 6000 })
+  await expect(tabBar).toBeVisible()
   await expect(page.getByText('下载出错')).toHaveCount(0)
+  expect(dialogs).toEqual([])
 })
 
 test('a package address off the server is refused with "下载出错" and the button stays usable', async ({ page }) => {

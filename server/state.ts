@@ -1,6 +1,8 @@
 import { addresses, type StoredAddress } from './fixtures/addresses.ts'
+import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplication } from './fixtures/certification.ts'
 import { seededSignIns } from './fixtures/entry.ts'
 import { members, type Member } from './fixtures/members.ts'
+import { seedPictures } from './fixtures/pictures.ts'
 import {
   seededComments,
   seededFollows,
@@ -67,6 +69,10 @@ export interface ServerState {
   sessions: Map<string, number>
   uploads: Map<string, Upload>
   addresses: StoredAddress[]
+  /** The members' personal certifications, every status, oldest first. */
+  powerAuths: PowerAuth[]
+  /** The members' merchant applications, at most one a member. */
+  applications: ShopApplication[]
   nextId: number
   /** mobile → the SMS code last sent to it (a code serves once) */
   smsCodes: Map<string, string>
@@ -78,6 +84,8 @@ export interface ServerState {
    * relative to the day it is first read (see signInBook), so that a test can set the clock after starting a server.
    */
   signIns: Map<number, Set<string>> | undefined
+  /** member id → the notices that member has not read yet (seeded when the member first asks). */
+  noticeUnread: Map<number, Set<number>>
   /** Every request received, oldest first (the same array for the server's life, emptied by a reset). */
   log: LoggedRequest[]
   /** path → the replies scripted for its next requests, in order */
@@ -92,12 +100,19 @@ function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
   return new Map(Object.entries(seed).map(([id, ids]) => [Number(id), new Set(ids)]))
 }
 
+function svgBytes(svg: string): ArrayBuffer {
+  const bytes = new TextEncoder().encode(svg)
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer
+}
+
 export function createState(): ServerState {
   const state: ServerState = {
     members: structuredClone(members),
     sessions: new Map(),
-    uploads: new Map(),
+    uploads: new Map(seedPictures.map(({ id, svg }) => [id, { id, type: 'image/svg+xml', bytes: svgBytes(svg) }])),
     addresses: structuredClone(addresses),
+    powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
+    applications: structuredClone(seededApplications) as ShopApplication[],
     nextId: 1000,
     smsCodes: new Map(),
     feed: {
@@ -115,6 +130,7 @@ export function createState(): ServerState {
     },
     zandrelLedger: [],
     signIns: undefined,
+    noticeUnread: new Map(),
     log: [],
     scripted: new Map(),
     held: new Map(),
@@ -125,8 +141,9 @@ export function createState(): ServerState {
 }
 
 /**
- * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, codes, the feed,
- * sign-ins, the request log, scripted replies and held replies (requests waiting at a gate go on).
+ * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, certifications,
+ * merchant applications, codes, the feed, sign-ins, notices read, the request log, scripted replies and held replies
+ * (requests waiting at a gate go on).
  */
 export function resetState(state: ServerState): void {
   const { log, releases } = state

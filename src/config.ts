@@ -13,6 +13,23 @@ function withSlash(url: string): string {
 /** The app server's base address; ends in "/". Defaults to the origin the app is served from (the fixture server). */
 export const baseUrl: string = withSlash(env.VITE_BASE_URL || sameOriginBase())
 
+/** Hosts named in a comma-separated setting ("cdn.example.com, dl.example.com:8443"); the fallback when it names none. */
+export function hostList(setting: string | undefined, fallback: string): string[] {
+  const hosts = (setting ?? '')
+    .split(',')
+    .map((entry) => entry.trim().replace(/^https?:\/\//i, ''))
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      try {
+        return new URL(`https://${entry}`).host
+      } catch {
+        return ''
+      }
+    })
+    .filter((host) => host !== '')
+  return hosts.length ? hosts : [fallback]
+}
+
 /** The store chat's socket: the path "wss" under the base address's host. */
 export const wssUrl: string = env.VITE_WSS_URL || `${baseUrl.replace(/^http/, 'ws')}wss`
 
@@ -25,8 +42,9 @@ export const config = {
   /** Which device bridges the app starts with: "web" (browser only) or "demo" (stand-ins for what only a phone has). */
   device: (env.VITE_DEVICE || 'demo') as 'web' | 'demo',
   mapKey: env.VITE_MAP_KEY || '',
-  defaultCity: env.VITE_DEFAULT_CITY || '',
-  defaultCityShown: env.VITE_DEFAULT_CITY_SHOWN || '',
+  /** The mall's city before one is chosen, as sent to the server, and the name shown for it (never sent). */
+  defaultCity: env.VITE_DEFAULT_CITY || '杭州市',
+  defaultCityShown: env.VITE_DEFAULT_CITY_SHOWN || '杭州',
   /** The one city every feed request of the home tab names; neither the mall's city nor the phone's. */
   feedCity: env.VITE_FEED_CITY || '杭州市',
   serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL || `${baseUrl}html5/agreement/service.html`,
@@ -35,6 +53,8 @@ export const config = {
   aboutFallbackText: env.VITE_ABOUT_FALLBACK_TEXT || '暂无',
   /** The outside page the invitation sign-up sends a newly signed-up invitee to (http or https only). */
   inviteeLandingUrl: env.VITE_INVITEE_LANDING_URL || `${baseUrl}share/html/download.html`,
+  /** The hosts an update package may be downloaded from, over https. */
+  updateHosts: hostList(env.VITE_UPDATE_HOSTS, new URL(baseUrl).host),
   /** Network time-out of requests, sockets, uploads and downloads. */
   networkTimeout: 60000,
   debug: env.DEV || env.VITE_DEBUG === '1',

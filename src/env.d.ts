@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG?: string
   readonly VITE_INVITEE_LANDING_URL?: string
   readonly VITE_ABOUT_FALLBACK_TEXT?: string
+  readonly VITE_UPDATE_HOSTS?: string
 }
 
 interface ImportMeta {

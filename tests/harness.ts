@@ -57,7 +57,7 @@ export interface Harness {
    * document (popups and sheets); only within the element when one is given.
    */
   tapText(text: string, within?: HTMLElement): Promise<void>
-  /** Types a value into an input or text area. */
+  /** Types a value into an input or text area; like a browser, the field keeps no more than its maxlength. */
   type(selector: string, value: string): Promise<void>
   /** Answers the modal on top: true taps confirm, false cancel. */
   answerModal(confirm: boolean): Promise<void>
@@ -250,7 +250,8 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
     async type(selector, value) {
       const el = harness.page().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
       if (!el) throw new Error(`no field ${selector}`)
-      el.value = value
+      // As a browser takes typed or pasted text: no more than the field's maxlength.
+      el.value = el.maxLength >= 0 ? value.slice(0, el.maxLength) : value
       el.dispatchEvent(new Event('input', { bubbles: true }))
       el.dispatchEvent(new Event('change', { bubbles: true }))
       await settle()

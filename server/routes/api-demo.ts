@@ -1,6 +1,7 @@
+import { reviewApplication, reviewCertification } from '../certification.ts'
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { number } from '../fields.ts'
+import { number, text } from '../fields.ts'
 
 /** City centres the fixture server resolves a position to (WGS-84, degrees). */
 export const cityCentres = [
@@ -23,7 +24,7 @@ export function cityAt(longitude: number, latitude: number) {
 }
 
 /** api/demo: what the demo needs that the app server does not offer. */
-export function registerApiDemo({ app, params, send }: RouteContext): void {
+export function registerApiDemo({ app, state, params, authed, send }: RouteContext): void {
   // Stands in for the phone's geocoder, so that a browser's position can be shown as a city.
   app.get('/api/demo/regeo', (c) => {
     const p = params(c)
@@ -33,4 +34,22 @@ export function registerApiDemo({ app, params, send }: RouteContext): void {
     const found = cityAt(longitude, latitude)
     return send(c, found ? ok({ province: found.province, city: found.city }) : fail('无法识别所在城市'))
   })
+
+  // The back office's review, for the demo and the browser tests: a certification awaiting review is approved
+  // (status 2) or rejected (3, with `reason`).
+  app.post('/api/demo/review_certification', (c) => {
+    const p = params(c)
+    const problem = reviewCertification(state, number(p, 'id'), number(p, 'status'), text(p, 'reason'))
+    return send(c, problem ? fail(problem) : ok([], '审核完成'))
+  })
+
+  // The same for the member's merchant application: `apply_state` 2 or 4 approves it, 3 or -2 rejects it.
+  app.post(
+    '/api/demo/review_application',
+    authed((c, me) => {
+      const p = params(c)
+      const problem = reviewApplication(state, me.id, number(p, 'apply_state'), text(p, 'apply_message'))
+      return send(c, problem ? fail(problem) : ok([], '审核完成'))
+    }),
+  )
 }

@@ -6,15 +6,89 @@ import {
   PASSWORD_PATTERN,
   takeSmsCode,
 } from '../accounts.ts'
-import type { RouteContext } from '../context.ts'
+import { applicationDetail, picturesProblem } from '../certification.ts'
+import type { Params, RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { raw, text } from '../fields.ts'
-import { newToken } from '../state.ts'
+import { number, raw, text } from '../fields.ts'
+import {
+  applicationFields,
+  shopCategories,
+  shopGroups,
+  type ApplicationField,
+  type ShopApplication,
+} from '../fixtures/certification.ts'
+import { regionById } from '../fixtures/regions.ts'
+import { newToken, type ServerState } from '../state.ts'
 
 const PAY_PASSWORD_PATTERN = /^\d{6}$/
 
-/** api/me: the profile, whether a phone is bound, phone binding and the pay password. */
-export function registerApiMe({ app, state, params, authed, send }: RouteContext): void {
+/** The fields an application must fill, in the order they are checked, with the refusal of each. */
+const requiredFields: [ApplicationField, string][] = [
+  ['company_name', '请输入商家名称'],
+  ['bank_account_name', '请输入银行开户名'],
+  ['bank_account_number', '请输入开户银行账号'],
+  ['bank_name', '请输入开户行支行'],
+  ['settlement_bank_account_name', '请输入结算开户名'],
+  ['settlement_bank_account_number', '请输入结算银行账号'],
+  ['settlement_bank_name', '请输入结算开户银行支行名称'],
+  ['settlement_bank_address', '请输入结算开户行地址'],
+  ['business_licence_number', '请输入社会信用码'],
+  ['contacts_name', '请输入法人姓名'],
+  ['contacts_card_no', '请输入身份证号'],
+  ['shop_name', '请输入店铺名称'],
+]
+
+/** The region names of three ids that lead one into the next, or undefined. */
+function regionNames(p: Params): [string, string, string] | undefined {
+  const [province, city, district] = ['province_id', 'city_id', 'district_id'].map((name) =>
+    regionById(number(p, name)),
+  )
+  if (!province || province.pid !== 0 || !city || city.pid !== province.id || !district || district.pid !== city.id)
+    return undefined
+  return [province.name, city.name, district.name]
+}
+
+/** The application as sent, or why it is refused. */
+function readApplication(state: ServerState, p: Params): Omit<ShopApplication, 'member_id'> | string {
+  const fields = Object.fromEntries(applicationFields.map((name) => [name, text(p, name)])) as Record<
+    ApplicationField,
+    string
+  >
+  const missing = requiredFields.find(([name]) => fields[name] === '')
+  if (missing) return missing[1]
+  const names = regionNames(p)
+  if (!names) return '请选择省市区'
+  if (!MOBILE_PATTERN.test(fields.contacts_mobile)) return '电话号码不正确'
+  const group = shopGroups.find((g) => String(g.group_id) === fields.group_id)
+  if (!group) return '请选择商家类型'
+  const categories = shopCategories[group.group_id] ?? []
+  const category = categories.find((c) => String(c.category_id) === fields.category_id)
+  if (categories.length ? !category : fields.category_id !== '') return '请选择所属分类'
+  const one = (name: ApplicationField, min: number, missingText: string) =>
+    picturesProblem(state, fields[name], { min, max: 1, missing: missingText })
+  const problem =
+    one('business_licence_number_electronic', 1, '请上传营业执照') ||
+    one('food_production_license', 0, '') ||
+    one('other_qualifications', 0, '') ||
+    one('contacts_card_electronic_2', 1, '请上传身份证正面') ||
+    one('contacts_card_electronic_3', 1, '请上传身份证反面')
+  if (problem) return problem
+  return {
+    apply_state: 1,
+    apply_message: '',
+    audit_time: '',
+    fields: { ...fields, group_name: group.group_name, category_name: category?.category_name ?? '' },
+    province_name: names[0],
+    city_name: names[1],
+    district_name: names[2],
+  }
+}
+
+/**
+ * api/me: the profile, whether a phone is bound, phone binding, the pay password, and the merchant application with
+ * its types and review state.
+ */
+export function registerApiMe({ app, state, params, authed, send, origin }: RouteContext): void {
   app.get(
     '/api/me/isbind',
     authed((c, me) => send(c, ok({ isbind: me.mobile ? 1 : 0 }))),
@@ -56,6 +130,41 @@ export function registerApiMe({ app, state, params, authed, send }: RouteContext
       if (!takeSmsCode(state, mobile, text(p, 'captcha'))) return send(c, fail('验证码错误'))
       me.paypwd = pay
       return send(c, ok([], '设置成功'))
+    }),
+  )
+
+  app.get(
+    '/api/me/applyData',
+    authed((c) => send(c, ok({ shop_group: structuredClone(shopGroups) }))),
+  )
+
+  // Asked by GET on the certification overview and by POST as a named call elsewhere.
+  app.on(
+    ['GET', 'POST'],
+    '/api/me/applydetail',
+    authed((c, me) =>
+      send(
+        c,
+        ok(
+          applicationDetail(
+            origin(c),
+            state.applications.find((a) => a.member_id === me.id),
+          ),
+        ),
+      ),
+    ),
+  )
+
+  app.post(
+    '/api/me/apply',
+    authed((c, me) => {
+      const stored = state.applications.find((a) => a.member_id === me.id)
+      if (stored?.apply_state === 1) return send(c, fail('您的申请正在审核中'))
+      if (stored?.apply_state === 2 || stored?.apply_state === 4) return send(c, fail('您已通过商家认证'))
+      const application = readApplication(state, params(c))
+      if (typeof application === 'string') return send(c, fail(application))
+      state.applications = [...state.applications.filter((a) => a !== stored), { member_id: me.id, ...application }]
+      return send(c, ok([], '提交成功'))
     }),
   )
 }

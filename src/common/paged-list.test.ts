@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList } from './paged-list'
+import { isRecord, usePagedList } from './paged-list'
 import { deferred } from '@tests/model'
 
 /** A server of `count` numbered rows that records the pages asked for. */
@@ -123,16 +123,55 @@ describe('usePagedList', () => {
     expect(list.rows.value).toHaveLength(20)
   })
 
-  it('empties the list when a reload gets no reply, and only then counts as empty', async () => {
-    let answer: number[] | undefined = [1, 2]
-    const list = usePagedList<number>({ fetchPage: async () => answer, texts })
-    expect(list.empty.value).toBe(false)
+  it.each([
+    ['no reply (not logged in) or a reply without a list', () => Promise.resolve(undefined)],
+    ['a failed request (an HTTP error, a bad body, a time-out)', () => Promise.reject(new Error('timeout'))],
+  ])('a reload that gets %s empties the list and counts as failed, not as empty', async (_name, failure) => {
+    let answer: () => Promise<number[] | undefined> = () => Promise.resolve([1, 2])
+    const list = usePagedList<number>({ fetchPage: () => answer(), texts })
+    expect([list.empty.value, list.failed.value]).toEqual([false, false])
     await list.reload()
-    expect(list.empty.value).toBe(false)
-    answer = undefined
+    expect([list.empty.value, list.failed.value]).toEqual([false, false])
+    answer = failure
     await list.reload()
     expect(list.rows.value).toEqual([])
     expect(list.state.value).toBe('error')
-    expect(list.empty.value).toBe(true)
+    expect([list.empty.value, list.failed.value]).toEqual([false, true])
+    expect(list.failedText).toBe('加载失败，点击重试')
+    answer = () => Promise.resolve([])
+    await list.reload()
+    expect([list.empty.value, list.failed.value]).toEqual([true, false])
+  })
+
+  it('is neither failed nor empty while the first page is on its way', async () => {
+    const reply = deferred<number[]>()
+    const list = usePagedList<number>({ fetchPage: () => reply.promise, texts: { failed: '地址加载失败' } })
+    const loading = list.reload()
+    expect([list.empty.value, list.failed.value]).toEqual([false, false])
+    reply.reject(new Error('offline'))
+    await loading
+    expect([list.failed.value, list.failedText]).toEqual([true, '地址加载失败'])
+  })
+
+  const junk = [null, 7, '地址', [], undefined, true]
+
+  it.each([
+    ['records only', isRecord, [{ id: 1 }, { id: 2 }]],
+    ['the default: everything but null and undefined', undefined, [7, '地址', [], true, { id: 1 }, { id: 2 }]],
+  ])('keeps %s, and a full page of skipped rows still lets the next page come', async (_name, isRow, kept) => {
+    const pages: unknown[][] = [[...junk, { id: 1 }, null, null, { id: 2 }], [null]]
+    const list = usePagedList<unknown>({ fetchPage: async (page) => pages[page - 1], texts, isRow })
+    await list.reload()
+    expect(list.rows.value).toEqual(kept)
+    expect(list.state.value).toBe('idle')
+    await list.loadMore()
+    expect(list.rows.value).toEqual(kept)
+    expect([list.state.value, list.empty.value]).toEqual(['done', false])
+  })
+
+  it('counts a last page of nothing but skipped rows as empty', async () => {
+    const list = usePagedList<unknown>({ fetchPage: async () => [null, 3], texts, isRow: isRecord })
+    await list.reload()
+    expect([list.rows.value, list.empty.value, list.failed.value]).toEqual([[], true, false])
   })
 })

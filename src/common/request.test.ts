@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
 import { stubPages } from '@tests/stub-pages'
 import type { Envelope } from '@server/envelope'
+import { startAddressBarSync } from '@/framework/address-bar'
 import { setFetch } from '@/framework/net'
+import { removeStorage, setStorage } from '@/framework/storage'
 import { navigateTo } from '@/framework/stack'
 import { showLoading, uiState } from '@/framework/ui'
 import { BaseUrl } from './http.interceptor'
@@ -18,7 +20,24 @@ const PATH = 'api/me/mypintuan'
 stubPages([LIST, DETAIL, OTHER, LOGIN, HOME])
 
 let t: Harness
-afterEach(() => t?.unmount())
+let stopSync = () => {}
+afterEach(() => {
+  stopSync()
+  stopSync = () => {}
+  t?.unmount()
+})
+
+/** The browser on a typed address: a new entry without the app's state, then popstate. */
+async function openAddress(hash: string) {
+  history.pushState(null, '', hash)
+  window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  await t.settle()
+}
+
+async function browserBack() {
+  history.back()
+  await t.settle()
+}
 
 /** Calls the function and writes down each callback it gets. */
 function ask(options: Partial<RequestOptions> = {}) {
@@ -108,13 +127,51 @@ describe('plain request: reply codes', () => {
     expect(t.routes()).toEqual(stackAfter)
   })
 
-  it('-1235 shows one modal per reply', async () => {
+  it.each<[string, boolean, string[]]>([
+    ['confirm', true, [LIST, LOGIN]],
+    ['cancel', false, [HOME]],
+  ])('-1235 replies while the login prompt is open ask nothing more; %s then acts once', async (_n, yes, after) => {
     t = await launch(`/${LIST}`)
     t.server.reply(PATH, { code: -1235, message: '', data: [] }, 2)
+    t.server.reply('api/user/getVersion', { code: -1235, message: '', data: [] })
     ask()
     ask()
     await t.settle()
-    expect(uiState.modals).toHaveLength(2)
+    await expect(plainRequest('getVersion')).rejects.toMatchObject({ kind: 'notLoggedIn' })
+    await t.settle()
+    expect(uiState.modals).toHaveLength(1)
+    expect(t.ui.filter((e) => e.kind === 'modal')).toHaveLength(1)
+    await t.answerModal(yes)
+    expect(t.routes()).toEqual(after)
+    expect(uiState.modals).toHaveLength(0)
+  })
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['an address opened meanwhile opens its page', () => openAddress(`#/${OTHER}`), [LIST, OTHER]],
+    ['the back button answers cancel: the home tab', () => browserBack(), [HOME]],
+  ])('with the address bar kept: %s', async (_name, act, after) => {
+    t = await launch(`/${LIST}`)
+    stopSync = startAddressBarSync()
+    t.server.reply(PATH, { code: -1235, message: '', data: [] })
+    ask()
+    await t.settle()
+    expect(uiState.modals).toHaveLength(1)
+    await act()
+    await t.advance(1500)
+    expect(t.routes()).toEqual(after)
+    expect(uiState.modals).toHaveLength(0)
+  })
+
+  it('-1235 after the prompt was answered asks again', async () => {
+    t = await launch(`/${LIST}`)
+    t.server.reply(PATH, { code: -1235, message: '', data: [] }, 2)
+    ask()
+    await t.settle()
+    await t.answerModal(true)
+    ask()
+    await t.settle()
+    expect(t.ui.filter((e) => e.kind === 'modal')).toHaveLength(2)
+    expect(uiState.modals).toHaveLength(1)
   })
 })
 
@@ -241,7 +298,25 @@ describe('plain request: what the server receives', () => {
     await t.settle()
     const [sent] = t.server.requests(PATH)
     expect(sent.query.token).toBe(token)
-    expect(record.token).toBe(token)
+    expect(record).toEqual({ page: 1 })
+  })
+
+  it.each<[string, Record<string, unknown>, (string | null)[], (string | undefined)[]]>([
+    ['logged in, out, in as another', { page: 1 }, ['T1', null, 'T2'], ['T1', undefined, 'T2']],
+    ['a token the caller names wins', { token: 'wx-B' }, ['T1', null, 'T2'], ['wx-B', 'wx-B', 'wx-B']],
+  ])('a record sent again carries the token stored at each send: %s', async (_name, record, stored, sent) => {
+    t = await launch(`/${LIST}`)
+    const before = { ...record }
+    for (const token of stored) {
+      if (token) setStorage('token', token)
+      else removeStorage('token')
+      ask({ data: record })
+      await plainRequest('getVersion', record).catch(() => undefined)
+      await t.settle()
+    }
+    expect(t.server.requests(PATH).map((r) => r.query.token)).toEqual(sent)
+    expect(t.server.requests('api/user/getVersion').map((r) => r.query.token)).toEqual(sent)
+    expect(record).toEqual(before)
   })
 })
 

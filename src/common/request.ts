@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { NetError, netFetch } from '@/framework/net'
 import { currentPage, navigateTo, switchTab } from '@/framework/stack'
+import { onReset } from '@/framework/resets'
 import { getStorage } from '@/framework/storage'
 import { hideLoading, showModal, showTextToast } from '@/framework/ui'
 import { bodyText, formEncode, type RequestData } from '@/framework/http'
@@ -35,9 +36,17 @@ export interface RequestOptions<T = unknown> {
 const JSON_TYPE = 'application/json'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
 
-/** Asks a member who is not logged in to log in; every reply that needs it asks again. */
+let prompting = false
+onReset('login-prompt', () => (prompting = false))
+
+/** Asks a member who is not logged in to log in; while the question is open, further replies ask nothing more. */
 export function loginPrompt(): void {
-  void showModal({ title: '未登录，请登录？', content: '登录以获取更好的服务' }).then(({ confirm }) => {
+  if (prompting) return
+  prompting = true
+  void showModal({ title: '未登录，请登录？', content: '登录以获取更好的服务' }).then(({ confirm, cancel }) => {
+    prompting = false
+    // Put away unanswered: the user has gone to another address, which is where they stay.
+    if (!confirm && !cancel) return
     const opened = confirm ? navigateTo('/pages/login/login') : switchTab('/pages/home/home')
     opened.catch((error) => console.error('[loginPrompt]', error))
   })
@@ -103,8 +112,8 @@ async function exchange<T>(options: Omit<RequestOptions<T>, 'success' | 'fail' |
     method === 'POST'
       ? { 'content-type': options.header?.['content-type'] === JSON_TYPE ? JSON_TYPE : FORM_TYPE }
       : options.header
-  // The token goes into the caller's own record, as callers of this function have always seen it.
-  const data = options.data ?? {}
+  // A copy: a caller that keeps its record and sends it again must not carry a token from an earlier login.
+  const data: RequestData = { ...options.data }
   const token = getStorage(StorageKey.token)
   // A token the caller names (the WeChat auth token being checked or bound) wins over the stored one.
   const named = typeof data.token === 'string' && data.token !== ''

@@ -49,6 +49,23 @@ describe('signInGate', () => {
     expect(t.routes()).toEqual([ASKER])
   })
 
+  it.each([
+    ['left while the check was on its way', true, 1],
+    ['gone before it', false, 0],
+  ])('routes nowhere when the asking page has %s', async (_name, onTopAtFirst, asked) => {
+    t = await launch(`/${ASKER}`, { storage: { token: 'demo-token-1' } })
+    let onTop = onTopAtFirst
+    const release = t.server.hold('api/groupbookin/issign')
+    const result = signInGate(() => onTop)
+    await t.settle()
+    onTop = false
+    release()
+    await t.settle()
+    expect(await result).toBe('left')
+    expect(t.server.requests('api/groupbookin/issign')).toHaveLength(asked)
+    expect(t.routes()).toEqual([ASKER])
+  })
+
   it('asks with the stored token and the fixture server answers for that member', async () => {
     t = await launch(`/${ASKER}`, { storage: { token: 'demo-token-1' } })
     const result = signInGate()

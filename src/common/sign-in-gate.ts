@@ -14,7 +14,8 @@ export function storeLoginToken(token: string): void {
   removeStorage(StorageKey.authToken)
 }
 
-export type GateOutcome = 'qiandao' | 'home' | 'stayed'
+/** Where the check led: the sign-in page, the home tab, nowhere (it failed), or nowhere because the asker has gone. */
+export type GateOutcome = 'qiandao' | 'home' | 'stayed' | 'left'
 
 /** "0" and 0 alike; an empty text is no number. */
 export function isZero(value: unknown): boolean {
@@ -25,9 +26,12 @@ export function isZero(value: unknown): boolean {
 /**
  * The daily sign-in check after the splash and after a login that ends in it: not signed in today pushes the sign-in
  * page, anything else switches to the home tab. A failed request leaves the asking page as it is (the transport has
- * said why). Resolves once the check and its route are done.
+ * said why). With `onTop`, nothing is asked or routed once the asking page is no longer the one on screen, so a back
+ * key pressed meanwhile is not followed by a push over, or the closing of, the page the user went back to. Resolves
+ * once the check and its route are done.
  */
-export async function signInGate(): Promise<GateOutcome> {
+export async function signInGate(onTop?: () => boolean): Promise<GateOutcome> {
+  if (onTop && !onTop()) return 'left'
   let data: { is_sign?: unknown } | null
   try {
     data = (await plainRequest<{ is_sign?: unknown } | null>('isSign')).data
@@ -35,6 +39,7 @@ export async function signInGate(): Promise<GateOutcome> {
     return 'stayed'
   }
   if (!data || typeof data !== 'object' || Array.isArray(data)) return 'stayed'
+  if (onTop && !onTop()) return 'left'
   const outcome = isZero(data.is_sign) ? 'qiandao' : 'home'
   try {
     await (outcome === 'qiandao' ? navigateTo('/pages/login/qiandao/qiandao') : switchTab('/pages/home/home'))

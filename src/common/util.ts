@@ -1,10 +1,11 @@
 import { config } from '@/config'
-import { device } from '@/framework/device'
+import { device, type PickedFile } from '@/framework/device'
 import { netFetch } from '@/framework/net'
 import { buildQuery } from '@/framework/route'
 import { uploadPath } from '@/framework/server-paths'
 import { navigateBack, navigateTo, reLaunch, switchTab } from '@/framework/stack'
 import { showTextToast } from '@/framework/ui'
+import { storedPath, type UploadReply } from '@/kit/picture-upload'
 
 export type RedirectMode = 'tabbar' | 'reLaunch' | 'redirect'
 
@@ -34,35 +35,34 @@ function goBack(): void {
   void navigateBack(1)
 }
 
-interface UploadReply {
-  code?: number | string
-  message?: string
-  data?: { pic_path?: string }
+/** Sends one picture to the server's upload path, without a token; resolves with the server's reply. */
+export async function sendPicture(file: Pick<PickedFile, 'blob' | 'name'>): Promise<UploadReply> {
+  const body = new FormData()
+  body.append('file', file.blob, file.name)
+  const response = await netFetch(`${config.baseUrl}${uploadPath}`, { method: 'POST', body })
+  try {
+    return (await response.json()) as UploadReply
+  } catch {
+    return { code: 1, message: '上传失败' }
+  }
 }
 
 /** Uploads one picked file to the server's upload path; resolves with its address. */
 export async function uploadPicture(file: Blob, name: string): Promise<string> {
-  const body = new FormData()
-  body.append('file', file, name)
-  const response = await netFetch(`${config.baseUrl}${uploadPath}`, { method: 'POST', body })
-  let reply: UploadReply
-  try {
-    reply = (await response.json()) as UploadReply
-  } catch {
-    throw new Error('上传失败')
-  }
-  const path = reply.data?.pic_path
-  if (Number(reply.code) !== 0 || typeof path !== 'string' || !path) throw new Error(reply.message || '上传失败')
+  const reply = await sendPicture({ blob: file, name })
+  const path = storedPath(reply)
+  if (!path) throw new Error(reply.message || '上传失败')
   return path
 }
 
 /**
  * Lets the user pick `count` pictures, uploads them and calls back with their addresses.
- * A cancelled pick calls nothing; a failed upload shows why.
+ * A cancelled pick calls nothing; a failed upload shows why. The promise settles once the choice and the upload are
+ * over, whichever way they ended.
  */
-function upload(count: number, _options: { path?: string }, callback: (urls: string[]) => void): void {
-  void (async () => {
-    const files = await device.media.chooseImage({ count })
+function upload(count: number, _options: { path?: string }, callback: (urls: string[]) => void): Promise<void> {
+  return (async () => {
+    const files = await device.media.chooseImage({ count }).catch(() => [])
     if (files.length === 0) return
     try {
       const urls: string[] = []

@@ -1,6 +1,7 @@
 import { findRow } from './pages'
 import { backPress, currentAddress, navigateTo, onStackChange, switchTab } from './stack'
 import { resolveUrl } from './route'
+import { dismissOverlays } from './ui'
 
 const BASE = { vrl: 'base' }
 const TOP = { vrl: 'top' }
@@ -53,6 +54,8 @@ export function startAddressBarSync(): () => void {
     history.replaceState(BASE, '', ours)
     history.pushState(TOP, '', ours)
     if (!url) return
+    // The user has gone elsewhere: a question the last page asked is put away unanswered, so its cancel leads nowhere.
+    dismissOverlays()
     const { route } = resolveUrl(url)
     const open = findRow(route)?.tab ? switchTab(url) : navigateTo(url).then(() => undefined)
     open.catch((error) => console.error(error))

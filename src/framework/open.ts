@@ -1,4 +1,5 @@
 import type { OptionsOf } from './page-options'
+import { PageCodeError } from './page-code'
 import type { Route } from './pages'
 import { buildQuery } from './route'
 import { navigateTo, reLaunch, redirectTo, switchTab, type NavigateOptions } from './stack'
@@ -13,7 +14,10 @@ type Opened = Promise<void>
 function logged(name: string, run: Promise<unknown>): Opened {
   return run.then(
     () => undefined,
-    (error) => console.error(`[${name}]`, error),
+    (error) => {
+      // A page whose code could not be fetched has told the user so; nothing is wrong with the app.
+      if (!(error instanceof PageCodeError)) console.error(`[${name}]`, error)
+    },
   )
 }
 

@@ -209,6 +209,12 @@ export function overridePage(route: string, component: Component | null): void {
   else overrides.delete(route)
 }
 
+/** Puts another loader at a route (tests use it to fail the fetch of a page's code). */
+export function overridePageLoader(route: string, loader: Loader | null): void {
+  if (loader) overrides.set(route, loader)
+  else overrides.delete(route)
+}
+
 export function pageLoader(route: string): Loader | undefined {
   return overrides.get(route) ?? pageFiles[`../${route}.vue`]
 }

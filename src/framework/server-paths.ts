@@ -138,6 +138,13 @@ export const plainPaths = {
   myFocusList: { path: 'api/video/myfocuslist', method: 'GET' },
   inviteSms: { path: 'api/other/sendSMS', method: 'POST' },
   inviteRegister: { path: '/api/user/register', method: 'POST' },
+  powerInfo: { path: 'api/power/getmyinfo', method: 'GET' },
+  applyData: { path: 'api/me/applyData', method: 'GET' },
+  shopCategory: { path: 'api/shopme/shop_category', method: 'GET' },
+  applyDetail: { path: 'api/me/applydetail', method: 'GET' },
+  noticePage: { path: 'api/notice/page', method: 'GET' },
+  noticeInfo: { path: 'api/notice/info', method: 'GET' },
+  bannerDetail: { path: 'api/shopme/bannerdetail', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths

@@ -3,7 +3,9 @@ import { EventChannel } from './channel'
 import { findRow, pageLoader, tabBar, type PageRow } from './pages'
 import { addressOf, resolveUrl, type PageOptions } from './route'
 import { hideLaunchScreen } from './launch'
+import { loadPageCode } from './page-code'
 import { onReset } from './resets'
+import { cancelTopOverlay } from './ui'
 
 export type HookName =
   'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -91,8 +93,7 @@ const notBuiltPage = () => import('./NotBuiltPage.vue')
 async function createEntry(route: string, options: PageOptions, events?: Record<string, (...args: unknown[]) => void>) {
   const row = findRow(route)
   if (!row) throw new RouteError(`no page at route "${route}"`)
-  const loader = pageLoader(route)
-  const component = (await (loader ?? notBuiltPage)()).default
+  const component = await loadPageCode(route, addressOf(route, options), pageLoader(route) ?? notBuiltPage)
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const entry: PageEntry = {
@@ -260,6 +261,8 @@ export const quitRequests = new Set<() => void>()
  */
 export function backPress(from: BackSource = 'backbutton'): Promise<'quit' | 'stayed'> {
   return serial(async () => {
+    // As on a phone, the back key first closes a dialog or sheet, as its cancel does.
+    if (from === 'backbutton' && cancelTopOverlay()) return 'stayed'
     const top = currentPage()
     if (!top) return 'stayed'
     if (runHook(top, 'backPress', { from }).some((r) => r === true)) return 'stayed'

@@ -22,6 +22,20 @@ describe('createTimers', () => {
     vi.advanceTimersByTime(1000)
     expect(seen).toEqual(['tick', 'tick', 'kept'])
   })
+
+  it('refuses new timers once closed, while a hide-style cancel keeps taking them', () => {
+    vi.useFakeTimers()
+    const timers = createTimers()
+    const seen: string[] = []
+    timers.cancelAll()
+    timers.after(10, () => seen.push('after cancel'))
+    vi.advanceTimersByTime(10)
+    timers.close()
+    timers.after(10, () => seen.push('after close'))
+    timers.every(10, () => seen.push('tick after close'))
+    vi.advanceTimersByTime(100)
+    expect(seen).toEqual(['after cancel'])
+  })
 })
 
 describe('usePageTimers', () => {
@@ -64,6 +78,19 @@ describe('usePageTimers', () => {
     else await navigateTo(`/${OTHER}`)
     await t.advance(1000)
     expect(fired).toEqual(how === 'hide' && !stopOnHide ? ['fired'] : [])
+  })
+
+  it('runs no timer that a late reply sets after the page was unloaded', async () => {
+    timedPage(false)
+    t = await launch('/pages/mine/my-set/my-set')
+    await navigateTo(`/${TIMED}`)
+    await t.settle()
+    await t.back()
+    timers.after(1000, () => fired.push('late'))
+    timers.backLater(1000)
+    await t.advance(1000)
+    expect(fired).toEqual([])
+    expect(t.routes()).toEqual(['pages/mine/my-set/my-set'])
   })
 
   it('goes back later only while its page is on top', async () => {

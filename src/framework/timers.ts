@@ -13,12 +13,20 @@ export interface Timers {
   /** Goes back one page after ms, only if the owning page is still the one on screen. */
   backLater(ms: number): Cancel
   cancelAll(): void
+  /** Cancels all and refuses new ones: a timer set by a reply that arrives after the owner has gone never runs. */
+  close(): void
 }
 
 export function createTimers(page?: PageEntry): Timers {
   const live = new Set<Cancel>()
+  let closed = false
+  const nothing: Cancel = () => {}
 
   function track(clear: () => void): Cancel {
+    if (closed) {
+      clear()
+      return nothing
+    }
     const cancel = () => {
       if (live.delete(cancel)) clear()
     }
@@ -28,6 +36,7 @@ export function createTimers(page?: PageEntry): Timers {
 
   const timers: Timers = {
     after(ms, fn) {
+      if (closed) return nothing
       const cancel = track(() => clearTimeout(id))
       const id = setTimeout(() => {
         live.delete(cancel)
@@ -36,6 +45,7 @@ export function createTimers(page?: PageEntry): Timers {
       return cancel
     },
     every(ms, fn) {
+      if (closed) return nothing
       const id = setInterval(fn, ms)
       return track(() => clearInterval(id))
     },
@@ -46,6 +56,10 @@ export function createTimers(page?: PageEntry): Timers {
     },
     cancelAll() {
       for (const cancel of [...live]) cancel()
+    },
+    close() {
+      closed = true
+      timers.cancelAll()
     },
   }
   return timers
@@ -58,8 +72,8 @@ export function createTimers(page?: PageEntry): Timers {
 export function usePageTimers(options: { stopOnHide?: boolean } = {}): Timers {
   const page = usePage()
   const timers = createTimers(page)
-  onUnload(() => timers.cancelAll())
+  onUnload(() => timers.close())
   if (options.stopOnHide) onHide(() => timers.cancelAll())
-  if (getCurrentScope()) onScopeDispose(() => timers.cancelAll())
+  if (getCurrentScope()) onScopeDispose(() => timers.close())
   return timers
 }

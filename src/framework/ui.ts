@@ -21,6 +21,7 @@ export interface ModalOptions {
   closeOnTapOutside?: boolean
 }
 
+/** Both false when the dialog was put away without an answer (the user opened another address meanwhile). */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -154,11 +155,29 @@ export function answerActionSheet(index: number | null): void {
   sheet.resolve(index)
 }
 
+/** The back key: closes the modal or sheet opened last, as its cancel does; false when none is open. */
+export function cancelTopOverlay(): boolean {
+  const modal = uiState.modals[uiState.modals.length - 1]
+  const sheet = uiState.sheet
+  if (sheet && (!modal || sheet.id > modal.id)) {
+    answerActionSheet(null)
+    return true
+  }
+  if (!modal) return false
+  answerModal(modal.id, false)
+  return true
+}
+
+/** Puts away every modal and sheet without an answer: neither confirm nor cancel runs. */
+export function dismissOverlays(): void {
+  for (const m of uiState.modals.splice(0)) m.resolve({ confirm: false, cancel: false })
+  answerActionSheet(null)
+}
+
 /** Closes everything the host shows (tests start each case from here). */
 export function resetUi(): void {
   hideToast()
   uiState.loading = null
-  for (const m of uiState.modals.splice(0)) m.resolve({ confirm: false, cancel: true })
-  answerActionSheet(null)
+  dismissOverlays()
 }
 onReset('ui', resetUi)

@@ -54,11 +54,17 @@ describe('RichText', () => {
     const view = render(
       '<div style="color: red; background: url(https://evil.test/t.gif); font-size: 14px">a</div>' +
         '<span style="background-image: u\\72l(//evil.test/x)">b</span>' +
-        '<i style="background: image-set(&quot;https://evil.test/y.png&quot; 1x)">c</i>',
+        '<i style="background: image-set(&quot;https://evil.test/y.png&quot; 1x)">c</i>' +
+        '<li style="list-style: &quot;/*&quot; url(https://evil.test/l.png?*/)">d</li>' +
+        '<em style="background: \\75&#13;&#10;rl(https://evil.test/e.png)">e</em>' +
+        '<u style="font-family: &quot;\\110000&quot;">f</u>',
     )
     expect(view.find('.vrl-rich-text__body div').attributes('style')).toBe('color: red; font-size: 14px')
     expect(view.find('span').attributes('style')).toBeUndefined()
     expect(view.find('i').attributes('style')).toBeUndefined()
+    expect(view.find('li').attributes('style')).toBeUndefined()
+    expect(view.find('em').attributes('style')).toBeUndefined()
+    expect(view.find('u').text()).toBe('f')
     expect(view.html()).not.toContain('evil.test')
     view.unmount()
   })
@@ -69,6 +75,16 @@ describe('RichText', () => {
     ['width: expression(alert(1))', ''],
     ['color: blue; ur/**/l(x)', 'color: blue'],
     ['margin: 0 auto', 'margin: 0 auto'],
+    ['color: red; background: u\\rl(//evil.test/x)', 'color: red'],
+    ['background: \\u\\r\\l(//evil.test/x); width: 1px', 'width: 1px'],
+    ['background: \\75 rl(//evil.test/x)', ''],
+    ['background: \\75\r\nrl(//evil.test/x)', ''],
+    ['background: \\000075\frl(//evil.test/x)', ''],
+    ['background: \\69mage-set("//evil.test/x" 1x)', ''],
+    ['list-style: "/*" url(//evil.test/x.png?*/)', ''],
+    ['font-family: "\\110000"; color: red', 'font-family: "\\110000"; color: red'],
+    ['font-family: \\0 a, \\d800 b', 'font-family: \\0 a, \\d800 b'],
+    ['color: re\\d', 'color: re\\d'],
   ])('cleanStyle(%j) → %j', (style, expected) => {
     expect(cleanStyle(style)).toBe(expected)
   })

@@ -27,11 +27,28 @@ const ALLOWED_URI_REGEXP = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 const UNSAFE_CSS =
   /url\s*\(|image-set\s*\(|image\s*\(|cross-fade\s*\(|element\s*\(|expression\s*\(|@import|behavior\s*:|-moz-binding|javascript:/i
 
+// A CSS escape names a code point; the null code point, surrogates and anything past the last one stand for U+FFFD.
+function codePoint(value: number): string {
+  return value === 0 || value > 0x10ffff || (value >= 0xd800 && value <= 0xdfff)
+    ? '\ufffd'
+    : String.fromCodePoint(value)
+}
+
+/** The text as a style parser reads it: newlines made one, escapes replaced by what they stand for. */
 function decodeCss(value: string): string {
   return value
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => String.fromCodePoint(Number.parseInt(hex, 16) || 0xfffd))
-    .replace(/\\(.)/g, '$1')
+    .replace(/\r\n?|\f/g, '\n')
+    .replace(/\\([0-9a-f]{1,6})[ \t\n]?/gi, (_m, hex: string) => codePoint(Number.parseInt(hex, 16)))
+    .replace(/\\([^\n])/g, '$1')
+}
+
+function withoutComments(value: string): string {
+  return value.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
+}
+
+// Checked with and without comments: a "/*" inside a text is no comment, yet a comment may split a word.
+function unsafe(part: string): boolean {
+  return UNSAFE_CSS.test(decodeCss(part)) || UNSAFE_CSS.test(decodeCss(withoutComments(part)))
 }
 
 /** Keeps the declarations of an inline style that fetch nothing. */
@@ -39,7 +56,7 @@ export function cleanStyle(style: string): string {
   return style
     .split(';')
     .map((part) => part.trim())
-    .filter((part) => part !== '' && !UNSAFE_CSS.test(decodeCss(part)))
+    .filter((part) => part !== '' && !unsafe(part))
     .join('; ')
 }
 

@@ -22,19 +22,25 @@ const version = (over: Partial<VersionInfo> = {}): VersionInfo => ({
   ...over,
 })
 
+let handed = 0
+let shown: () => boolean = () => false
 // The splash page's use of the popup: drawn under the reference "screen", opened through updateAppOpen.
 const host = defineComponent({
   setup() {
     const screen = ref<InstanceType<typeof UFullScreen> | null>(null)
+    shown = () => screen.value?.state.show ?? false
     onMounted(() => screen.value?.updateAppOpen())
-    return () => h('div', { class: 'host' }, [h(UFullScreen, { ref: screen })])
+    return () => h('div', { class: 'host' }, [h(UFullScreen, { ref: screen, onHanded: () => handed++ })])
   },
 })
 standInPages({ [HOST]: host })
 
 let t: Harness
 // The lazy-picture control probes a canvas, which this DOM does not draw.
-beforeEach(() => void vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null))
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+  handed = 0
+})
 afterEach(() => t?.unmount())
 
 async function open(info: VersionInfo | null, options: LaunchOptions = {}) {
@@ -53,6 +59,8 @@ const dialog = () => document.querySelector<HTMLElement>('.u-full-screen')
 const confirmButton = () => dialog()?.querySelector<HTMLElement>('.van-dialog__confirm') ?? null
 const progress = () => dialog()?.querySelector<HTMLElement>('.u-full-screen__progress') ?? null
 const busy = () => confirmButton()?.classList.contains('van-button--loading') ?? false
+// The dialog's own switch: its closing animation does not run to the end in this DOM.
+const popupShown = () => shown()
 
 const tapUpgrade = () => t.tap('.u-full-screen .van-dialog__confirm')
 
@@ -82,9 +90,12 @@ describe('update popup', () => {
     expect(progress()).toBeNull()
   })
 
-  it('downloads from the server with progress, then restarts the app (a reload in a browser)', async () => {
+  it('in a browser, downloads from the server with progress, hands the package over as a download and closes', async () => {
     const reload = vi.fn()
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const saved: { href: string; name: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push({ href: this.href, name: this.download })
+    })
     await open(version(), { prepareDevice: (d) => (d.update = createWebUpdate(reload)) })
     const shown = new Set<string>()
     const watch = new MutationObserver(() => shown.add(progress()?.textContent ?? ''))
@@ -94,10 +105,44 @@ describe('update popup', () => {
     expect(t.server.requests(updatePackagePath('1.7'))).toHaveLength(1)
     const between = [...shown].filter((text) => /^\d+%$/.test(text) && text !== '0%' && text !== '100%')
     expect(between.length).toBeGreaterThan(0)
-    expect(progress()?.textContent).toBe('100%')
-    expect(reload).toHaveBeenCalledTimes(1)
-    expect(log).toHaveBeenCalledWith('install success...')
+    expect(saved).toEqual([{ href: expect.stringMatching(/^blob:/), name: 'varnelo-1.7.wgt' }])
+    expect(handed).toBe(1)
+    expect(popupShown()).toBe(false)
+    expect(reload).not.toHaveBeenCalled()
     expect(t.toasts()).toEqual([])
+  })
+
+  it.each<[string, boolean, string[], number, number]>([
+    ['a phone installs and restarts', true, ['download', 'install', 'restart'], 1, 0],
+    ['a browser saves the download and closes', false, ['download', 'saveDownload'], 0, 1],
+  ])('%s', async (_name, installs, steps, restarts, handedOver) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const t = await open(version(), { prepareDevice: (d) => (d.installs = installs) })
+    await tapUpgrade()
+    expect(t.device.calls.filter((c) => c.bridge === 'update').map((c) => c.method)).toEqual(steps)
+    expect(t.device.restartCount).toBe(restarts)
+    expect(handed).toBe(handedOver)
+    expect(t.device.saved).toEqual(installs ? [] : [{ file: '_doc/update/package', name: 'varnelo-1.7.wgt' }])
+    expect(popupShown()).toBe(installs)
+    expect(log.mock.calls.some(([line]) => line === 'install success...')).toBe(installs)
+  })
+
+  it('in a browser, a failed download says "下载出错", stays open, and the next tap downloads again', async () => {
+    const t = await open(version(), {
+      prepareDevice: (d) => {
+        d.installs = false
+        d.download = { progress: [40], statusCode: 200, fail: true }
+      },
+    })
+    await tapUpgrade()
+    expect(t.toasts()).toEqual(['下载出错'])
+    expect(popupShown()).toBe(true)
+    expect(busy()).toBe(false)
+    t.device.download = { progress: [100], statusCode: 200 }
+    await tapUpgrade()
+    expect(t.device.saved).toHaveLength(1)
+    expect(popupShown()).toBe(false)
+    expect(handed).toBe(1)
   })
 
   it.each([
@@ -183,12 +228,15 @@ describe('update popup behaviour', () => {
       askVersion: async () => info,
       platform: async () => 'ios',
       bridge: () => ({
+        canInstall: true,
         download: async () => ({ statusCode: 200, tempFilePath: 'f' }),
         install: async () => {},
         restart,
+        saveDownload: () => {},
         ...bridge,
       }),
       toast: (text) => toasts.push(text),
+      handedOver: () => {},
     }
     const popup = createUpdatePopup(deps)
     popup.updateAppOpen()
@@ -204,8 +252,15 @@ describe('update popup behaviour', () => {
     const popup = createUpdatePopup({
       askVersion: asked,
       platform: async () => 'android',
-      bridge: () => ({ download: vi.fn(), install: vi.fn(), restart: vi.fn() }),
+      bridge: () => ({
+        canInstall: true,
+        download: vi.fn(),
+        install: vi.fn(),
+        restart: vi.fn(),
+        saveDownload: vi.fn(),
+      }),
       toast: () => {},
+      handedOver: () => {},
     })
     popup.updateAppOpen()
     await vi.waitFor(() => expect(asked).toHaveBeenCalledWith('android'))

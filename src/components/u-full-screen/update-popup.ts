@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { UpdateBridge } from '@/framework/device/types'
-import { isUpdateUrl } from '@/framework/device/update'
+import { isUpdateUrl, packageName } from '@/framework/device/update'
 
 /** The `data` of api/user/getVersion. */
 export interface VersionInfo {
@@ -18,6 +18,8 @@ export interface UpdatePopupDeps {
   platform(): Promise<string>
   bridge(): UpdateBridge
   toast(text: string): void
+  /** In a browser: the package went to the browser's downloads and the popup has closed. */
+  handedOver(): void
 }
 
 export const DOWNLOAD_FAILED = '下载出错'
@@ -43,7 +45,10 @@ function percentOf(value: number): number {
   return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0
 }
 
-/** The update popup's behaviour: opens, asks for the version, downloads with progress, installs and restarts. */
+/**
+ * The update popup's behaviour: opens, asks for the version, downloads with progress, then installs and restarts on a
+ * phone, or hands the package to the browser as a download and closes.
+ */
 export function createUpdatePopup(deps: UpdatePopupDeps): UpdatePopup {
   const state = reactive<UpdatePopupState>({
     show: false,
@@ -102,9 +107,17 @@ export function createUpdatePopup(deps: UpdatePopupDeps): UpdatePopup {
       })
       if (result.statusCode !== 200) throw new Error(`status ${result.statusCode}`)
       file = result.tempFilePath
+      if (!bridge.canInstall) bridge.saveDownload(file, packageName(url))
     } catch {
       failed()
       state.running = false
+      return
+    }
+    if (!bridge.canInstall) {
+      state.show = false
+      state.showDown = false
+      state.running = false
+      deps.handedOver()
       return
     }
     // The button is ready again once the download is in; taps stay refused until the installer has answered.

@@ -11,6 +11,10 @@ export interface FakeDevice extends Device {
   download: { progress: number[]; statusCode: number; fail?: boolean }
   installFails: boolean
   restartCount: number
+  /** False plays a browser: packages are saved as downloads, nothing is installed. */
+  installs: boolean
+  /** The packages handed to the browser as downloads: the file and its name. */
+  saved: { file: string; name: string }[]
   /** The account the next WeChat login approves as; null means the user refuses. */
   oauthProfile: OAuthProfile | null
   /** The provider answers no profile after the login. */
@@ -51,6 +55,8 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     download: { progress: [30, 70, 100], statusCode: 200 },
     installFails: false,
     restartCount: 0,
+    installs: true,
+    saved: [],
     oauthProfile: { unionId: 'wx-union-bound-02', avatarUrl: 'https://wx.example/a.png', nickName: '阿青' },
     oauthProfileFails: false,
     position: { longitude: 116.417592, latitude: 39.914725, address: { province: '北京市', city: '北京市' } },
@@ -81,8 +87,14 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
         fake.calls.push({ bridge: 'media', method: 'chooseImage', args: [options] })
         return fake.picks.slice(0, options.count)
       },
+      previewImage: (options) => {
+        fake.calls.push({ bridge: 'media', method: 'previewImage', args: [{ ...options, urls: [...options.urls] }] })
+      },
     },
     update: {
+      get canInstall() {
+        return fake.installs
+      },
       download: async (url, onProgress) => {
         fake.calls.push({ bridge: 'update', method: 'download', args: [url] })
         const plan = fake.download
@@ -97,6 +109,10 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
       restart: () => {
         fake.calls.push({ bridge: 'update', method: 'restart', args: [] })
         fake.restartCount++
+      },
+      saveDownload: (file, name) => {
+        fake.calls.push({ bridge: 'update', method: 'saveDownload', args: [file, name] })
+        fake.saved.push({ file, name })
       },
     },
     oauth: {

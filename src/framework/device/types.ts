@@ -38,9 +38,22 @@ export interface AppBridge {
   openURL(url: string): void
 }
 
+export interface PreviewOptions {
+  /** The pictures' addresses, in the order they are swiped through. */
+  urls: string[]
+  /** The address shown first; the first picture when it is not among `urls`. */
+  current?: string
+  /** Swiping past the last picture shows the first again. */
+  loop?: boolean
+  /** Shows "2 / 5" over the pictures. */
+  numbered?: boolean
+}
+
 export interface MediaBridge {
   /** Let the user pick pictures; resolves with none when the user cancels. */
   chooseImage(options: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<PickedFile[]>
+  /** Shows pictures full-screen; the user swipes through them and taps to close. */
+  previewImage(options: PreviewOptions): void
 }
 
 export interface DownloadResult {
@@ -51,6 +64,8 @@ export interface DownloadResult {
 }
 
 export interface UpdateBridge {
+  /** False in a browser: nothing can be installed there, so a downloaded package is handed to it with saveDownload. */
+  readonly canInstall: boolean
   /**
    * Downloads an update package, reporting whole percents; rejects when the address is refused, the connection
    * fails or nothing arrives for the network time-out.
@@ -60,6 +75,8 @@ export interface UpdateBridge {
   install(file: string, options: { force: boolean }): Promise<void>
   /** Starts the app afresh. */
   restart(): void
+  /** Hands a downloaded package to the browser as a download, under this file name. */
+  saveDownload(file: string, name: string): void
 }
 
 export type CoordinateSystem = 'wgs84' | 'gcj02'

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFixtureServer } from '@server/app'
 import { UPDATE_PACKAGE_BYTES, updatePackagePath } from '@server/media'
-import { config } from '@/config'
 import { setFetch } from '@/framework/net'
-import { createWebUpdate, isUpdateUrl, UpdateError } from './update'
+import { config, hostList } from '@/config'
+import { createWebUpdate, isUpdateUrl, packageName, UpdateError } from './update'
 
 afterEach(() => {
   setFetch((input, init) => fetch(input, init))
@@ -12,6 +12,7 @@ afterEach(() => {
 
 describe('isUpdateUrl', () => {
   const base = 'https://app.example.com/'
+  const own = 'http://127.0.0.1:5173'
   it.each([
     ['https://app.example.com/media/update/varnelo-1.7.wgt', true],
     ['HTTPS://APP.EXAMPLE.COM/pkg.wgt', true],
@@ -25,15 +26,56 @@ describe('isUpdateUrl', () => {
     ['', false],
     [undefined, false],
     [42, false],
-  ])('%s → %s when the server is elsewhere', (url, accepted) => {
-    expect(isUpdateUrl(url, base, 'http://127.0.0.1:5173')).toBe(accepted)
+  ])("%s → %s with the server's own host allowed", (url, accepted) => {
+    expect(isUpdateUrl(url, { hosts: ['app.example.com'], baseUrl: base, appOrigin: own })).toBe(accepted)
   })
 
-  it('accepts the app own origin only when it is the configured server', () => {
-    const own = 'http://127.0.0.1:5173'
-    expect(isUpdateUrl(`${own}/media/update/varnelo-1.7.wgt`, `${own}/`, own)).toBe(true)
-    expect(isUpdateUrl('http://127.0.0.1:5174/pkg.wgt', `${own}/`, own)).toBe(false)
-    expect(isUpdateUrl(`${own}/pkg.wgt`, base, own)).toBe(false)
+  it.each([
+    ['https://dl.example.net/varnelo-1.7.apk', true],
+    ['https://cdn.example.org:8443/varnelo-1.7.wgt', true],
+    ['https://cdn.example.org/varnelo-1.7.wgt', false],
+    ['http://dl.example.net/varnelo-1.7.apk', false],
+    ['https://app.example.com/varnelo-1.7.wgt', false],
+  ])('%s → %s with the hosts dl.example.net and cdn.example.org:8443 allowed', (url, accepted) => {
+    const sources = { hosts: ['dl.example.net', 'cdn.example.org:8443'], baseUrl: base, appOrigin: own }
+    expect(isUpdateUrl(url, sources)).toBe(accepted)
+  })
+
+  it.each([
+    [`${own}/media/update/varnelo-1.7.wgt`, `${own}/`, true],
+    ['http://127.0.0.1:5174/pkg.wgt', `${own}/`, false],
+    [`${own}/pkg.wgt`, base, false],
+  ])('the app own origin over http: %s with the server %s → %s', (url, baseUrl, accepted) => {
+    expect(isUpdateUrl(url, { hosts: [new URL(baseUrl).host], baseUrl, appOrigin: own })).toBe(accepted)
+  })
+
+  it('allows the configured hosts by default: the base address host', () => {
+    expect(config.updateHosts).toEqual([new URL(config.baseUrl).host])
+  })
+})
+
+describe('the update hosts setting', () => {
+  it.each([
+    [undefined, ['app.example.com']],
+    ['', ['app.example.com']],
+    [' , ', ['app.example.com']],
+    ['dl.example.net', ['dl.example.net']],
+    ['DL.Example.net, https://cdn.example.org:8443/path', ['dl.example.net', 'cdn.example.org:8443']],
+    ['bad host!, dl.example.net', ['dl.example.net']],
+  ])('%j gives %j', (setting, hosts) => {
+    expect(hostList(setting, 'app.example.com')).toEqual(hosts)
+  })
+})
+
+describe('packageName', () => {
+  it.each([
+    ['https://dl.example.net/app/varnelo-1.7.wgt?sig=1', 'varnelo-1.7.wgt'],
+    ['https://dl.example.net/app/%E6%9B%B4%E6%96%B0.apk', '更新.apk'],
+    ['https://dl.example.net/a/..%2F..%2Fevil.sh', '....evil.sh'],
+    ['https://dl.example.net/', 'update'],
+    ['https://dl.example.net/%E0%A4%A', 'update'],
+  ])('%s is saved as %j', (url, name) => {
+    expect(packageName(url)).toBe(name)
   })
 })
 
@@ -110,12 +152,23 @@ describe('web update bridge', () => {
     expect(((await outcome) as UpdateError).kind).toBe('timeout')
   })
 
-  it('installs nothing and restarts by reloading the app', async () => {
+  it('installs nothing; a package is handed to the browser as a download under its name', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const clicked: { href: string; download: string; inDocument: boolean }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download, inDocument: document.body.contains(this) })
+    })
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
     const reload = vi.fn()
     const bridge = createWebUpdate(reload)
-    await expect(bridge.install('blob:nothing', { force: false })).resolves.toBeUndefined()
+    expect(bridge.canInstall).toBe(false)
+    await expect(bridge.install('blob:nothing', { force: false })).rejects.toBeInstanceOf(UpdateError)
+    bridge.saveDownload('blob:http://127.0.0.1/pkg', 'varnelo-1.7.wgt')
+    expect(clicked).toEqual([{ href: 'blob:http://127.0.0.1/pkg', download: 'varnelo-1.7.wgt', inDocument: true }])
+    expect(document.querySelector('a[download]')).toBeNull()
+    expect(revoked).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(revoked).toHaveBeenCalledWith('blob:http://127.0.0.1/pkg')
     expect(reload).not.toHaveBeenCalled()
-    bridge.restart()
-    expect(reload).toHaveBeenCalledTimes(1)
   })
 })

@@ -6,11 +6,20 @@ function ownOrigin(): string {
   return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : ''
 }
 
+export interface UpdateSources {
+  /** Hosts a package may come from over https. */
+  hosts?: readonly string[]
+  baseUrl?: string
+  /** The origin the app is served from. */
+  appOrigin?: string
+}
+
 /**
- * True for an address an update package may come from: https on the configured server's host, or the configured
- * server itself when it is the origin the app is served from (the fixture server of the demo).
+ * True for an address an update package may come from: https on one of the allowed hosts, or the configured server
+ * itself when it is the origin the app is served from (the fixture server of the demo, served over http).
  */
-export function isUpdateUrl(value: unknown, baseUrl = config.baseUrl, appOrigin = ownOrigin()): value is string {
+export function isUpdateUrl(value: unknown, sources: UpdateSources = {}): value is string {
+  const { hosts = config.updateHosts, baseUrl = config.baseUrl, appOrigin = ownOrigin() } = sources
   if (typeof value !== 'string' || value === '') return false
   let url: URL
   let base: URL
@@ -21,8 +30,19 @@ export function isUpdateUrl(value: unknown, baseUrl = config.baseUrl, appOrigin 
     return false
   }
   if (url.username || url.password) return false
-  if (url.protocol === 'https:' && url.host === base.host) return true
+  if (url.protocol === 'https:' && hosts.some((host) => host.toLowerCase() === url.host)) return true
   return appOrigin !== '' && base.origin === appOrigin && url.origin === appOrigin
+}
+
+/** The name a package is saved under: the last part of its address's path. */
+export function packageName(url: string): string {
+  try {
+    const last = new URL(url).pathname.split('/').pop() ?? ''
+    const name = decodeURIComponent(last).replace(/[\\/:*?"<>|\u0000-\u001f]/g, '')
+    return name || 'update'
+  } catch {
+    return 'update'
+  }
 }
 
 export class UpdateError extends Error {
@@ -78,14 +98,21 @@ async function readBody(response: Response, onProgress: (percent: number) => voi
   return new Blob(chunks as BlobPart[], { type })
 }
 
-/** Downloads from the server with progress; a browser installs nothing, so installing is a no-op and restarting reloads. */
+/** How long a handed-over package stays readable; the browser has copied it long before. */
+const SAVED_PACKAGE_LIFE = 60000
+
+/**
+ * Downloads a package with progress. A browser installs nothing: the package is handed to it as a download, which
+ * the user keeps or installs on their own.
+ */
 export function createWebUpdate(reload: () => void = () => window.location.reload()): UpdateBridge {
   return {
+    canInstall: false,
     async download(url, onProgress): Promise<DownloadResult> {
       if (!isUpdateUrl(url)) throw new UpdateError('更新地址不可用', 'refused')
       let response: Response
       try {
-        // A redirect could lead off the configured server, so none is followed.
+        // A redirect could lead off the allowed hosts, so none is followed.
         response = await netFetch(url, { method: 'GET', cache: 'no-store', redirect: 'error' })
       } catch (error) {
         throw new UpdateError(
@@ -100,8 +127,19 @@ export function createWebUpdate(reload: () => void = () => window.location.reloa
       const blob = await readBody(response, onProgress, config.networkTimeout)
       return { statusCode: 200, tempFilePath: URL.createObjectURL(blob) }
     },
-    async install(file) {
-      if (file.startsWith('blob:')) URL.revokeObjectURL(file)
+    async install() {
+      throw new UpdateError('浏览器不能安装更新', 'refused')
+    },
+    saveDownload(file, name) {
+      const link = document.createElement('a')
+      link.href = file
+      link.download = name
+      link.rel = 'noopener'
+      link.style.display = 'none'
+      document.body.append(link)
+      link.click()
+      link.remove()
+      if (file.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(file), SAVED_PACKAGE_LIFE)
     },
     restart() {
       reload()

@@ -1,4 +1,6 @@
-import type { AppBridge, MediaBridge, PickedFile, SystemBridge, SystemInfo } from './types'
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style/index.mjs'
+import type { AppBridge, MediaBridge, PickedFile, PreviewOptions, SystemBridge, SystemInfo } from './types'
 import { isHttpUrl } from '@/framework/url'
 
 function platformOf(userAgent: string): string {
@@ -62,7 +64,22 @@ function toPicked(file: File): PickedFile {
   return { name: file.name, type: file.type, size: file.size, blob: file, path: URL.createObjectURL(file) }
 }
 
+/** Where a preview starts: the current picture's place, or the first. */
+export function previewStart({ urls, current }: PreviewOptions): number {
+  const at = current === undefined ? -1 : urls.indexOf(current)
+  return at < 0 ? 0 : at
+}
+
 export const webMedia: MediaBridge = {
+  previewImage(options) {
+    if (options.urls.length === 0) return
+    showImagePreview({
+      images: [...options.urls],
+      startPosition: previewStart(options),
+      loop: options.loop ?? false,
+      showIndex: options.numbered ?? false,
+    })
+  },
   chooseImage({ count, sourceType }) {
     return new Promise((resolve) => {
       const input = document.createElement('input')

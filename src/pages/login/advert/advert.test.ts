@@ -2,15 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, ok, type Envelope } from '@server/envelope'
 import { launch, type Harness } from '@tests/harness'
+import { updatePackagePath } from '@server/media'
+import { BaseUrl } from '@/common/http.interceptor'
 import { stubPages } from '@tests/stub-pages'
-import { tabBarHidden } from '@/framework/stack'
+import { navigateTo, tabBarHidden } from '@/framework/stack'
 
 const SPLASH = 'pages/login/advert/advert'
 const HOME = 'pages/home/home'
 const LOGIN = 'pages/login/login'
 const QIANDAO = 'pages/login/qiandao/qiandao'
+const OTHER = 'pages/mine/my-kefu/my-kefu'
 
-stubPages([HOME])
+stubPages([HOME, OTHER])
 
 let t: Harness
 // The lazy-picture control probes a canvas, which this DOM does not draw.
@@ -138,21 +141,84 @@ describe('splash routing', () => {
   })
 })
 
+describe('splash: an update in a browser', () => {
+  const handedKey = 'vrl-update:handed'
+  const offer = ok({ version: '1.10', content: '', app_update_time: '', url: `${BaseUrl}${updatePackagePath('1.10')}` })
+
+  async function announced(kept: string | null) {
+    t = await launch(`/${SPLASH}`, {
+      prepare: (server) => {
+        if (kept) localStorage.setItem(handedKey, kept)
+        server.reply('api/user/getVersion', offer, 2)
+      },
+      prepareDevice: (d) => (d.installs = false),
+    })
+    return t
+  }
+
+  it('"升级" hands the package over, the popup closes, the tab bar comes back and the splash goes on', async () => {
+    await announced(null)
+    expect(tabBarHidden.value).toBe(true)
+    await t.tap('.u-full-screen .van-dialog__confirm')
+    expect(t.device.saved).toEqual([{ file: '_doc/update/package', name: 'varnelo-1.10.wgt' }])
+    expect(tabBarHidden.value).toBe(false)
+    expect(skipText()).toBe('跳过 3s')
+    await t.advance(1000)
+    expect(skipText()).toBe('跳过 2s')
+    await t.advance(2000)
+    expect(t.routes()).toEqual([HOME])
+    expect(t.page().closest('.vrl-app')?.querySelector('[data-test="tabbar"]')).not.toBeNull()
+  })
+
+  it.each<[string, string, boolean]>([
+    ['the version handed over before', '{"installed":"1.6","version":"1.10"}', false],
+    ['a version older than the one announced', '{"installed":"1.6","version":"1.9"}', true],
+    ['the same version, handed to another installed version', '{"installed":"1.5","version":"1.10"}', true],
+    ['a record that is no record', 'not json', true],
+  ])('a relaunch after %s: popup %s', async (_name, kept, asks) => {
+    await announced(kept)
+    expect(document.querySelector('.u-full-screen') !== null).toBe(asks)
+    expect(tabBarHidden.value).toBe(asks)
+    await t.advance(3000)
+    expect(t.routes()).toEqual(asks ? [SPLASH] : [HOME])
+  })
+
+  it('the record made by a hand-over is the one a relaunch reads', async () => {
+    await announced(null)
+    await t.tap('.u-full-screen .van-dialog__confirm')
+    const kept = localStorage.getItem(handedKey)
+    t.unmount()
+    await announced(kept)
+    await t.advance(3000)
+    expect(t.routes()).toEqual([HOME])
+    expect(t.device.calls.filter((c) => c.method === 'download')).toEqual([])
+  })
+})
+
 describe('splash: leaving', () => {
-  it('a version reply after the page was left starts neither the countdown nor the popup', async () => {
+  it.each<[string, boolean, (t: Harness) => Promise<unknown>, string[]]>([
+    ['the skip text, no token', false, () => skip(), [LOGIN]],
+    ['the skip text, the sign-in page over it', true, () => skip(), [SPLASH, QIANDAO]],
+    ['another page opened over it', false, () => navigateTo(`/${OTHER}`), [SPLASH, OTHER]],
+  ])('a newer version announced after the user left by %s opens no update popup', async (_n, token, leave, after) => {
     let release = () => {}
     t = await launch(`/${SPLASH}`, {
+      storage: token ? { token: 'demo-token-1' } : {},
       prepare: (server) => {
         release = server.hold('api/user/getVersion')
         server.reply('api/user/getVersion', versions.newer as Envelope)
+        server.reply('api/groupbookin/issign', ok({ is_sign: 0 }))
       },
     })
-    await skip()
-    expect(t.routes()).toEqual([LOGIN])
+    await leave(t)
+    await t.settle()
+    expect(t.routes()).toEqual(after)
     release()
     await t.advance(5000)
-    expect(t.routes()).toEqual([LOGIN])
+    expect(t.routes()).toEqual(after)
+    expect(document.querySelector('.u-full-screen')).toBeNull()
     expect(tabBarHidden.value).toBe(false)
+    expect(t.server.requests('api/user/getVersion')).toHaveLength(1)
   })
 
   it('a version reply that lands while the sign-in check is on its way leaves the tab bar alone', async () => {

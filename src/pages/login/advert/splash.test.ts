@@ -9,7 +9,9 @@ afterEach(() => void vi.useRealTimers())
 type VersionReply = { data?: unknown } | 'failed'
 
 /** A splash over fakes: every route, gate, tab-bar and popup call lands in `calls`, in order. */
-function setUp(options: { token?: boolean; gate?: () => Promise<unknown>; relaunchFails?: boolean } = {}) {
+function setUp(
+  options: { token?: boolean; gate?: () => Promise<unknown>; relaunchFails?: boolean; handed?: string } = {},
+) {
   const calls: string[] = []
   const version = deferred<{ data?: unknown }>()
   let onScreen = true
@@ -36,7 +38,10 @@ function setUp(options: { token?: boolean; gate?: () => Promise<unknown>; relaun
       if (!options.relaunchFails) onScreen = false
     },
     hideTabBar: () => calls.push('hide tab bar'),
+    showTabBar: () => calls.push('show tab bar'),
     openUpdate: () => calls.push('update popup'),
+    handedUpdate: () => options.handed ?? '',
+    recordHandedUpdate: (version) => calls.push(`handed ${version}`),
   }
   const splash = createSplash(deps)
   return {
@@ -133,6 +138,35 @@ describe('splash: the version reply', () => {
     await s.answer(reply)
     await vi.advanceTimersByTimeAsync(5000)
     expect(s.after()).toEqual([])
+  })
+})
+
+describe('splash: a package handed to the browser', () => {
+  it.each<[string, string, string[]]>([
+    ['none before', '', ['hide tab bar', 'update popup']],
+    ['an older one before', '1.9', ['hide tab bar', 'update popup']],
+    ['the same one before', '1.10', ['pages/home/home']],
+    ['a newer one before', '1.11', ['pages/home/home']],
+  ])('a newer version with %s: %j', async (_name, handed, expected) => {
+    const s = await opened({ handed })
+    await s.answer(newer)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(s.after()).toEqual(expected)
+  })
+
+  it.each<[string, boolean, string[]]>([
+    ['on screen', false, ['handed 1.10', 'show tab bar', 'pages/home/home']],
+    ['hidden meanwhile', true, ['handed 1.10', 'show tab bar']],
+  ])('once handed over (%s) the splash notes the version, shows the tab bar and goes on', async (_n, hide, then) => {
+    const s = await opened()
+    await s.answer(newer)
+    expect(s.after()).toEqual(['hide tab bar', 'update popup'])
+    if (hide) s.splash.hide()
+    s.splash.updateHanded()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(s.splash.seconds.value).toBe(hide ? 3 : 1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(s.after()).toEqual(['hide tab bar', 'update popup', ...then])
   })
 })
 

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { createBusy } from '@/framework/guards'
 import type { Cancel, Timers } from '@/framework/timers'
-import { splashExit, versionAction, type ExitMoment } from './version-check'
+import { splashExit, versionAction, versionText, type ExitMoment } from './version-check'
 
 export const SPLASH_SECONDS = 3
 
@@ -22,7 +22,11 @@ export interface SplashDeps {
   signInGate: () => Promise<unknown>
   relaunch: (route: SplashRoute) => Promise<void>
   hideTabBar: () => void
+  showTabBar: () => void
   openUpdate: () => void
+  /** The version a browser was already handed while this version runs ('' for none), and the record of a new one. */
+  handedUpdate: () => string
+  recordHandedUpdate: (version: string) => void
 }
 
 /** The first element's `pic` of the guide reply, or '' when it has none. */
@@ -46,6 +50,8 @@ export function createSplash(deps: SplashDeps) {
   // Once the user is being routed on, a late version reply must not hide the tab bar of the page they land on.
   let routing = false
   let relaunching = false
+  // The version the open update popup offers.
+  let offered = ''
 
   function stopCountdown(): void {
     ticking?.()
@@ -81,13 +87,26 @@ export function createSplash(deps: SplashDeps) {
 
   function onVersion(data: unknown): void {
     if (!deps.onScreen() || routing) return
-    const action = versionAction(serverVersionOf(data), deps.installed)
+    const version = serverVersionOf(data)
+    const action = versionAction(version, deps.installed, deps.handedUpdate())
     if (action === 'update') {
+      offered = versionText(version)
       deps.hideTabBar()
       deps.openUpdate()
-    } else if (action === 'countdown' && !hidden && !ticking) {
-      startCountdown()
+    } else if (action === 'countdown') {
+      goOn()
     }
+  }
+
+  function goOn(): void {
+    if (!hidden && !ticking && !routing) startCountdown()
+  }
+
+  /** A browser took the package as a download and the popup closed: the splash goes on as without an update. */
+  function updateHanded(): void {
+    if (offered) deps.recordHandedUpdate(offered)
+    deps.showTabBar()
+    goOn()
   }
 
   /** Sends the version request, then the guide request; neither waits for the other's reply. */
@@ -117,5 +136,5 @@ export function createSplash(deps: SplashDeps) {
     hidden = true
   }
 
-  return { seconds, picture, open, skip, hide }
+  return { seconds, picture, open, skip, hide, updateHanded }
 }

@@ -36,4 +36,15 @@ describe('versionAction', () => {
   ] as const)('server %s against installed 1.6: %s', (server, action) => {
     expect(versionAction(server, '1.6')).toBe(action)
   })
+
+  it.each([
+    ['1.10', '1.10', 'countdown'],
+    ['1.10', '1.10.0', 'countdown'],
+    ['1.10', '1.11', 'countdown'],
+    ['1.10', '1.9', 'update'],
+    ['1.10', '', 'update'],
+    ['1.5', '1.4', 'countdown'],
+  ] as const)('server %s, %j handed to the browser before, installed 1.6: %s', (server, handed, action) => {
+    expect(versionAction(server, '1.6', handed)).toBe(action)
+  })
 })

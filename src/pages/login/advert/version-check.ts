@@ -32,11 +32,21 @@ export function compareVersion(a: string, b: string): Comparison {
 
 export type VersionAction = 'update' | 'countdown' | 'none'
 
-/** What the splash does with the server's version: a newer one updates, the same or an older one counts down. */
-export function versionAction(serverVersion: unknown, installed: string): VersionAction {
+/** The server's version as a text, or '' when it names none. */
+export function versionText(serverVersion: unknown): string {
   const text = typeof serverVersion === 'number' ? String(serverVersion) : serverVersion
-  if (typeof text !== 'string' || text.trim() === '') return 'none'
-  return compareVersion(text, installed) === 1 ? 'update' : 'countdown'
+  return typeof text === 'string' ? text.trim() : ''
+}
+
+/**
+ * What the splash does with the server's version: a newer one updates, the same or an older one counts down, and so
+ * does one no newer than the package a browser was already handed (`handed`, '' for none).
+ */
+export function versionAction(serverVersion: unknown, installed: string, handed = ''): VersionAction {
+  const text = versionText(serverVersion)
+  if (text === '') return 'none'
+  if (compareVersion(text, installed) !== 1) return 'countdown'
+  return handed !== '' && compareVersion(text, handed) !== 1 ? 'countdown' : 'update'
 }
 
 export type ExitMoment = 'countdown' | 'skip'

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appState, resetAppState } from '@/common/app-state'
+import type { GateOutcome } from '@/common/sign-in-gate'
 import { clearStorage, getStorage, setStorage } from '@/framework/storage'
 import { createPhoneBinding, type PhoneBindingDeps } from './bind-phone'
 
@@ -10,12 +11,13 @@ beforeEach(() => {
 
 function setUp(overrides: Partial<PhoneBindingDeps> = {}) {
   const bindPhone = vi.fn(async () => ({ data: { token: 'tk_bound' } }))
-  const signInGate = vi.fn(async () => 'qiandao')
+  const signInGate = vi.fn(async (): Promise<GateOutcome> => 'qiandao')
   const binding = createPhoneBinding({
     authToken: 'tk_wx',
     bindPhone,
     city: () => '北京市',
     signInGate,
+    onTop: () => true,
     ...overrides,
   })
   Object.assign(binding.form, { phone: '13700000099', code: '1234', pass: 'wx654321' })
@@ -66,11 +68,27 @@ describe('phone binding', () => {
     expect(bindPhone).not.toHaveBeenCalled()
   })
 
-  it('a binding that went through holds the button, even when the sign-in check left the user here', async () => {
-    const { binding, bindPhone } = setUp({ signInGate: async () => 'stayed' })
+  it('a binding that led on holds the button', async () => {
+    const { binding, bindPhone } = setUp()
     await binding.submit()
     expect(binding.busy.value).toBe(true)
     await binding.submit()
     expect(bindPhone).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed sign-in check keeps the login and frees the button; the next tap runs only the check', async () => {
+    let outcome: GateOutcome = 'stayed'
+    const signInGate = vi.fn(async () => outcome)
+    const { binding, bindPhone } = setUp({ signInGate })
+    expect(await binding.submit()).toBe(false)
+    expect([getStorage('token'), appState.user_token]).toEqual(['tk_bound', 'tk_bound'])
+    expect(binding.busy.value).toBe(false)
+    // Bound already: a field emptied meanwhile does not stop the check.
+    binding.form.pass = ''
+    outcome = 'home'
+    expect(await binding.submit()).toBe(true)
+    expect(bindPhone).toHaveBeenCalledTimes(1)
+    expect(signInGate).toHaveBeenCalledTimes(2)
+    expect(binding.busy.value).toBe(true)
   })
 })

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import { storeLoginToken } from '@/common/sign-in-gate'
+import type { GateOutcome } from '@/common/sign-in-gate'
 import { createBusy } from '@/framework/guards'
 import { useFieldChecks } from '@/kit/form-rules'
 import { accountRules } from '@/pages/login/shared/account-form'
-import { tokenOf } from '@/pages/login/shared/login-flow'
+import { createLoginSteps } from '@/pages/login/shared/login-steps'
 
 export interface BindFields {
   mobile: string
@@ -21,18 +21,23 @@ export interface PhoneBindingDeps {
   bindPhone: (fields: BindFields) => Promise<{ data?: unknown }>
   /** The located city, or the place the user picked. */
   city: () => string
-  signInGate: () => Promise<unknown>
+  signInGate: (onTop: () => boolean) => Promise<GateOutcome>
+  /** False once the page is no longer the one on screen: a reply then routes nowhere. */
+  onTop: () => boolean
 }
 
-/** Phone binding: the bound account's login token is kept and the sign-in check runs; a binding holds the button. */
+/**
+ * Phone binding: the bound account's login token is kept and the sign-in check runs; a binding that led on holds the
+ * button. After a failed sign-in check the next tap runs only the check, so the number is never bound twice.
+ */
 export function createPhoneBinding(deps: PhoneBindingDeps) {
   const form = reactive({ phone: '', code: '', pass: '' })
   const checks = useFieldChecks(accountRules, form)
   const busy = createBusy()
+  const login = createLoginSteps({ onTop: deps.onTop, signInGate: deps.signInGate })
 
-  async function bind(): Promise<boolean> {
-    let loginToken: string
-    try {
+  function bind(): Promise<boolean> {
+    return login.run(async () => {
       const reply = await deps.bindPhone({
         mobile: form.phone,
         captcha: form.code,
@@ -40,18 +45,13 @@ export function createPhoneBinding(deps: PhoneBindingDeps) {
         token: deps.authToken ?? '',
         city: deps.city(),
       })
-      loginToken = tokenOf(reply.data)
-    } catch {
-      return false
-    }
-    if (!loginToken) return false
-    storeLoginToken(loginToken)
-    await deps.signInGate()
-    return true
+      return reply.data
+    })
   }
 
   function submit(): Promise<boolean | undefined> {
-    if (!checks.checkAll()) return Promise.resolve(undefined)
+    // Bound already: the form has been through its checks.
+    if (!login.tokenKept() && !checks.checkAll()) return Promise.resolve(undefined)
     return busy.run(bind, { hold: true })
   }
 

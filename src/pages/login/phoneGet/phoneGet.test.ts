@@ -88,7 +88,7 @@ describe('phone binding', () => {
     expect(t.top().route).toBe(BIND)
   })
 
-  it('keeps the new login and stays when the sign-in check fails', async () => {
+  it('keeps the new login and stays when the sign-in check fails; the next tap runs only the check', async () => {
     await open()
     await t.type('[data-test="phone"]', '13700000099')
     await t.tap('[data-test="sms-code"]')
@@ -100,6 +100,13 @@ describe('phone binding', () => {
     expect(t.server.state.sessions.get(String(token))).toBe(3)
     expect(appState.user_token).toBe(token)
     expect(t.routes()).toEqual([LOGIN, BIND])
+    expect(t.page().querySelector<HTMLButtonElement>('[data-test="submit"]')?.disabled).toBe(false)
+
+    await t.tap('[data-test="submit"]')
+    expect(t.server.requests('api/me/bindphone')).toHaveLength(1)
+    expect(t.server.requests('api/groupbookin/issign')).toHaveLength(2)
+    expect(getStorage('token')).toBe(token)
+    expect(t.routes()).toEqual([LOGIN, BIND, QIANDAO])
   })
 
   it('sends an empty city when the position cannot be found', async () => {

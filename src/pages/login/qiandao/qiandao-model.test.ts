@@ -107,12 +107,25 @@ describe('the ways home', () => {
     expect(home).toHaveBeenCalledTimes(1)
   })
 
-  it('the dark layer leads home at once without signing in, and only once', () => {
+  it.each<[string, (q: ReturnType<typeof createQiandao>) => unknown]>([
+    ['the dark layer', (q) => q.tapLayer()],
+    ['the back key', (q) => expect(q.backKey()).toBe(true)],
+  ])('%s leads home at once without signing in, and only once', (_name, leave) => {
     const { qiandao, home, signToday } = setUp()
-    qiandao.tapLayer()
-    qiandao.tapLayer()
+    leave(qiandao)
+    leave(qiandao)
     expect(home).toHaveBeenCalledTimes(1)
     expect(signToday).not.toHaveBeenCalled()
+  })
+
+  it('the back key while "知道了" waits leads home once, at once', async () => {
+    const { qiandao, home } = setUp()
+    await qiandao.signNow()
+    qiandao.confirmReward()
+    expect(qiandao.backKey()).toBe(true)
+    expect(home).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(home).toHaveBeenCalledTimes(1)
   })
 
   it('"知道了" leads nowhere once the page timers were cancelled', async () => {

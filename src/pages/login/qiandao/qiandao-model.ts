@@ -69,5 +69,11 @@ export function createQiandao(deps: QiandaoDeps) {
     deps.timers.after(LEAVE_DELAY, goHome)
   }
 
-  return { days, cardShown, rewardShown, zandrel, loadDays, signNow, tapLayer: goHome, confirmReward }
+  /** The back key leads home as well, never to the page below; true keeps the stack from popping this page. */
+  function backKey(): true {
+    goHome()
+    return true
+  }
+
+  return { days, cardShown, rewardShown, zandrel, loadDays, signNow, tapLayer: goHome, confirmReward, backKey }
 }

@@ -5,6 +5,7 @@ import { stubPages } from '@tests/stub-pages'
 import { navigateBack, navigateTo } from '@/framework/stack'
 
 const QIANDAO = 'pages/login/qiandao/qiandao'
+const SPLASH = 'pages/login/advert/advert'
 const HOME = 'pages/home/home'
 const OTHER = 'pages/mine/about-us/about-us'
 stubPages([HOME, OTHER])
@@ -94,5 +95,27 @@ describe('daily sign-in', () => {
     await navigateBack()
     await t.settle()
     expect(t.server.requests('api/groupbookin/intoday')).toHaveLength(2)
+  })
+
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['opened by the splash', () => t.advance(3000), [SPLASH, QIANDAO]],
+    ['over another page', () => navigateTo(`/${QIANDAO}`).then(() => t.settle()), [OTHER, QIANDAO]],
+    [
+      'with the reward dialog open',
+      async () => {
+        await navigateTo(`/${QIANDAO}`)
+        await t.settle()
+        await t.tapText('立即签到')
+      },
+      [OTHER, QIANDAO],
+    ],
+  ])('%s: the back key switches to the home tab, not to the page below', async (_name, reach, stack) => {
+    t = await launch(`/${stack[0]}`, { storage: { token: 'demo-token-1' } })
+    await reach()
+    expect(t.routes()).toEqual(stack)
+    await t.back()
+    expect(t.routes()).toEqual([HOME])
+    await t.advance(5000)
+    expect(t.routes()).toEqual([HOME])
   })
 })

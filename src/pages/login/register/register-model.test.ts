@@ -1,15 +1,23 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { appState, resetAppState } from '@/common/app-state'
 import type { SaveOptions } from '@/common/save'
+import type { GateOutcome } from '@/common/sign-in-gate'
+import { clearStorage, getStorage } from '@/framework/storage'
 import { AGREE_FIRST, PASSWORD_RESET, REGISTERED, createRegister, type RegisterDeps } from './register-model'
 import { collectToasts } from '@tests/model'
 
 const toasts = collectToasts()
 
+beforeEach(() => {
+  clearStorage()
+  resetAppState()
+})
+
 const valid = { phone: '13700000077', code: '1234', pass: 'pass1234', pass2: 'pass9999', yaoqing: 'AB12' }
 
-/** A registration page over fakes: logIn and saveThenBack run the call they are given and say what they got. */
+/** A registration page over fakes that note each call; saveThenBack runs the call it is given. */
 function setUp(type: string | undefined, overrides: Partial<RegisterDeps> = {}) {
-  const log: unknown[] = []
+  const log: unknown[][] = []
   const deps: RegisterDeps = {
     type,
     getRegister: async (fields) => {
@@ -20,10 +28,15 @@ function setUp(type: string | undefined, overrides: Partial<RegisterDeps> = {}) 
       log.push(['forgetPass', fields])
       return null
     },
-    logIn: async (call, welcome) => {
-      log.push(['logIn', welcome])
-      return !!(await call())
+    getMineInfo: async () => {
+      log.push(['getMineInfo'])
+      return { id: 9, mobile: '13700000077' }
     },
+    signInGate: async (): Promise<GateOutcome> => {
+      log.push(['signInGate'])
+      return 'qiandao'
+    },
+    onTop: () => true,
     saveThenBack: async (call, options: SaveOptions) => {
       log.push(['save', options])
       await call()
@@ -50,13 +63,12 @@ describe('registration page: the mode', () => {
 })
 
 describe('registration page: submit', () => {
-  it.each<[string, string | undefined, boolean, unknown[]]>([
+  it.each<[string, string | undefined, boolean, unknown[], string[]]>([
     [
-      'registers with the invitation and the city',
+      'registers with the invitation and the city, keeps the member and runs the sign-in check',
       '2',
       true,
       [
-        ['logIn', REGISTERED],
         [
           'getRegister',
           {
@@ -68,7 +80,10 @@ describe('registration page: submit', () => {
             city: '北京市',
           },
         ],
+        ['getMineInfo'],
+        ['signInGate'],
       ],
+      [REGISTERED],
     ],
     [
       'resets without a tick, the invitation or the city',
@@ -78,14 +93,15 @@ describe('registration page: submit', () => {
         ['save', { toast: PASSWORD_RESET }],
         ['forgetPass', { mobile: '13700000077', captcha: '1234', password: 'pass1234', repassword: 'pass9999' }],
       ],
+      [],
     ],
-  ])('%s', async (_name, type, ticked, expected) => {
+  ])('%s', async (_name, type, ticked, expected, shown) => {
     const { registration, log } = setUp(type)
     Object.assign(registration.form, valid)
     registration.agreed.value = ticked
     expect(await registration.submit()).toBe(true)
     expect(log).toEqual(expected)
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(shown)
   })
 
   it.each([
@@ -109,21 +125,23 @@ describe('registration page: submit', () => {
     expect(log).toEqual([])
   })
 
-  it.each(['1', '2'])(
-    'type %s: a submit that went through holds the button; one that failed frees it',
-    async (type) => {
-      let ok = false
-      const { registration } = setUp(type, { logIn: async () => ok, saveThenBack: async () => ok })
-      Object.assign(registration.form, valid)
-      registration.agreed.value = true
-      expect(await registration.submit()).toBe(false)
-      expect(registration.busy.value).toBe(false)
-      ok = true
-      expect(await registration.submit()).toBe(true)
-      expect(registration.busy.value).toBe(true)
-      expect(await registration.submit()).toBeUndefined()
-    },
-  )
+  it.each<[string, Partial<RegisterDeps>]>([
+    ['1', { saveThenBack: async () => false }],
+    ['2', { getRegister: async () => Promise.reject(new Error('该手机号已注册')) }],
+  ])('type %s: a failed submit frees the button, and one that went through holds it', async (type, failing) => {
+    const { registration } = setUp(type, failing)
+    Object.assign(registration.form, valid)
+    registration.agreed.value = true
+    expect(await registration.submit()).toBe(false)
+    expect(registration.busy.value).toBe(false)
+    const { registration: second, log } = setUp(type)
+    Object.assign(second.form, valid)
+    second.agreed.value = true
+    expect(await second.submit()).toBe(true)
+    expect(second.busy.value).toBe(true)
+    expect(await second.submit()).toBeUndefined()
+    expect(log.filter(([name]) => name === 'getRegister' || name === 'save')).toHaveLength(1)
+  })
 
   it('sends the city as it stands at the tap', async () => {
     let city = ''
@@ -135,4 +153,48 @@ describe('registration page: submit', () => {
     await registration.submit()
     expect(getRegister).toHaveBeenCalledWith(expect.objectContaining({ city: '王府井步行街' }))
   })
+})
+
+describe('registration page: a step that failed after the registration', () => {
+  it.each<[string, 'member' | 'gate', unknown[], unknown[]]>([
+    ['the member record', 'member', [['getMineInfo']], [['getMineInfo'], ['signInGate']]],
+    ['the sign-in check', 'gate', [['getMineInfo'], ['signInGate']], [['signInGate']]],
+  ])(
+    '%s: the token stays, the button is free, and the next tap runs only what failed',
+    async (_name, failing, firstSteps, retrySteps) => {
+      const fails = { now: true }
+      const log: unknown[] = []
+      const { registration } = setUp('2', {
+        getRegister: async () => {
+          log.push(['getRegister'])
+          return { token: 'tk_new' }
+        },
+        getMineInfo: async () => {
+          log.push(['getMineInfo'])
+          if (failing === 'member' && fails.now) throw new Error('会员信息获取失败')
+          return { id: 9 }
+        },
+        signInGate: async () => {
+          log.push(['signInGate'])
+          return failing === 'gate' && fails.now ? 'stayed' : 'qiandao'
+        },
+      })
+      Object.assign(registration.form, valid)
+      registration.agreed.value = true
+      expect(await registration.submit()).toBe(false)
+      expect(log).toEqual([['getRegister'], ...firstSteps])
+      expect([getStorage('token'), appState.user_token]).toEqual(['tk_new', 'tk_new'])
+      expect(registration.busy.value).toBe(false)
+
+      // Registered already: a field emptied and the tick taken off meanwhile do not stop the steps left.
+      fails.now = false
+      log.length = 0
+      registration.form.phone = ''
+      registration.agreed.value = false
+      expect(await registration.submit()).toBe(true)
+      expect(log).toEqual(retrySteps)
+      expect(registration.busy.value).toBe(true)
+      expect(toasts).toEqual([REGISTERED])
+    },
+  )
 })

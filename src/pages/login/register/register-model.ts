@@ -4,6 +4,7 @@ import { createBusy } from '@/framework/guards'
 import { showTextToast } from '@/framework/ui'
 import { useFieldChecks } from '@/kit/form-rules'
 import { accountRules, modeOf, modeTexts } from '@/pages/login/shared/account-form'
+import { createLoginSteps, type LoginStepsDeps } from '@/pages/login/shared/login-steps'
 
 export const AGREE_FIRST = '请先同意协议'
 export const REGISTERED = '注册成功'
@@ -25,15 +26,21 @@ export interface RegisterDeps {
   type: string | undefined
   getRegister: (fields: RegisterFields) => Promise<unknown>
   forgetPass: (fields: ResetFields) => Promise<unknown>
-  /** Logs in with the token the call answers with, welcoming the member with the text. */
-  logIn: (call: () => Promise<unknown>, welcome: string) => Promise<boolean>
+  /** The member record; resolves with nothing when it did not come. */
+  getMineInfo: () => Promise<unknown>
+  signInGate: LoginStepsDeps['signInGate']
+  /** False once the page is no longer the one on screen: a reply then routes nowhere. */
+  onTop: () => boolean
   /** The save, its success toast and the step back. */
   saveThenBack: (call: () => Promise<unknown>, options: SaveOptions) => Promise<boolean>
   /** The located city, or the place the user picked. */
   city: () => string
 }
 
-/** Registration and password reset: one form, the mode's texts, and a submit that holds once it went through. */
+/**
+ * Registration and password reset: one form, the mode's texts, and a submit that holds once it went through. After a
+ * registration whose member record or sign-in check failed, the next submit runs only those steps.
+ */
 export function createRegister(deps: RegisterDeps) {
   const mode = modeOf(deps.type)
   const texts = computed(() => modeTexts[mode])
@@ -41,6 +48,11 @@ export function createRegister(deps: RegisterDeps) {
   const checks = useFieldChecks(accountRules, form)
   const agreed = ref(false)
   const busy = createBusy()
+  const login = createLoginSteps({
+    onTop: deps.onTop,
+    member: { load: deps.getMineInfo, welcome: REGISTERED },
+    signInGate: deps.signInGate,
+  })
 
   function register(): Promise<boolean> {
     const fields: RegisterFields = {
@@ -51,7 +63,7 @@ export function createRegister(deps: RegisterDeps) {
       invitecode: form.yaoqing,
       city: deps.city(),
     }
-    return deps.logIn(() => deps.getRegister(fields), REGISTERED)
+    return login.run(() => deps.getRegister(fields))
   }
 
   function reset(): Promise<boolean> {
@@ -60,8 +72,10 @@ export function createRegister(deps: RegisterDeps) {
   }
 
   function submit(): Promise<boolean | undefined> {
-    if (!checks.checkAll()) return Promise.resolve(undefined)
-    if (mode === 'register' && !agreed.value) {
+    // Registered already: the form and the tick have been through their checks.
+    const resuming = mode === 'register' && login.tokenKept()
+    if (!resuming && !checks.checkAll()) return Promise.resolve(undefined)
+    if (!resuming && mode === 'register' && !agreed.value) {
       showTextToast(AGREE_FIRST)
       return Promise.resolve(undefined)
     }

@@ -147,20 +147,35 @@ describe('registration page', () => {
     expect(t.top().route).toBe(REGISTER)
   })
 
-  it('keeps the token but neither welcomes nor routes when the member record does not come', async () => {
-    await open('?type=2')
-    await fill({ phone: '13700000077' })
-    await t.tap('[data-test="sms-code"]')
-    await fill({ code: DEMO_SMS_CODE, pass: 'pass1234', pass2: 'pass1234' })
-    await t.tap('[data-test="xieyi-tick"]')
-    t.server.reply('api/user/member_info', { code: 1, message: '会员信息获取失败', data: [] })
-    await t.tap('[data-test="submit"]')
-    expect(getStorage('token')).toMatch(/^tk_/)
-    expect(t.toasts().at(-1)).toBe('会员信息获取失败')
-    expect(t.toasts()).not.toContain('注册成功')
-    expect(t.server.requests('api/groupbookin/issign')).toHaveLength(0)
-    expect(t.routes()).toEqual([LOGIN, REGISTER])
-  })
+  it.each([
+    ['the member record', 'api/user/member_info', '会员信息获取失败', 1, 2],
+    ['the sign-in check', 'api/groupbookin/issign', '签到服务繁忙', 2, 1],
+  ])(
+    'when %s fails the token stays and the page too; the next tap runs only what failed',
+    async (_name, path, message, checks, records) => {
+      await open('?type=2')
+      await fill({ phone: '13700000077' })
+      await t.tap('[data-test="sms-code"]')
+      await fill({ code: DEMO_SMS_CODE, pass: 'pass1234', pass2: 'pass1234' })
+      await t.tap('[data-test="xieyi-tick"]')
+      t.server.reply(path, { code: 1, message, data: [] })
+      await t.tap('[data-test="submit"]')
+      const token = getStorage('token')
+      expect(token).toMatch(/^tk_/)
+      expect(t.toasts().at(-1)).toBe(message)
+      expect(t.routes()).toEqual([LOGIN, REGISTER])
+      expect(t.page().querySelector<HTMLButtonElement>('[data-test="submit"]')?.disabled).toBe(false)
+
+      await t.tap('[data-test="submit"]')
+      expect(t.server.requests('api/user/register')).toHaveLength(1)
+      expect(t.server.requests('api/user/member_info')).toHaveLength(records)
+      expect(t.server.requests('api/groupbookin/issign')).toHaveLength(checks)
+      expect(t.toasts().filter((m) => m === '注册成功')).toEqual(['注册成功'])
+      expect(getStorage('token')).toBe(token)
+      expect(appState.user_info).toMatchObject({ mobile: '13700000077' })
+      expect(t.routes()).toEqual([LOGIN, REGISTER, QIANDAO])
+    },
+  )
 
   it('says when the position cannot be found, sends an empty city, or the name of a place picked instead', async () => {
     await open('?type=2', (device) => (device.position = null))

@@ -1,54 +1,26 @@
 import { api } from '@/common/api'
-import { setAppState } from '@/common/app-state'
 import { plainRequest } from '@/common/request'
-import { isZero, signInGate, storeLoginToken } from '@/common/sign-in-gate'
+import { isZero, signInGate } from '@/common/sign-in-gate'
 import { StorageKey } from '@/common/storage-keys'
 import { device } from '@/framework/device'
 import { pushPage } from '@/framework/open'
 import { setStorage } from '@/framework/storage'
 import { showToast } from '@/framework/ui'
-
-/** The login token a reply carries, or "" when it has none. */
-export function tokenOf(data: unknown): string {
-  const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
-  return typeof token === 'string' ? token : ''
-}
+import { createLoginSteps, tokenOf } from './login-steps'
 
 /**
- * Logs in with the token that the call answers with: keeps it and the member's record, welcomes the member and
- * runs the sign-in check; false when either reply did not come.
+ * Logs in by account and password; true once the member is kept and the sign-in check has led on. Each tap logs in
+ * afresh (the account may have been changed); nothing routes once the page is no longer on screen.
  */
-export async function loginWith(call: () => Promise<unknown>, welcome: string): Promise<boolean> {
-  let token: string
-  try {
-    token = tokenOf(await call())
-  } catch {
-    return false
-  }
-  if (!token) return false
-  storeLoginToken(token)
-  let info: unknown
-  try {
-    info = await api.getMineInfo()
-  } catch {
-    return false
-  }
-  if (!info || typeof info !== 'object') return false
-  setAppState('user_info', info)
-  showToast({ title: welcome, icon: 'success' })
-  await signInGate()
-  return true
-}
-
-/** Logs in by account and password; true once the member is kept and the sign-in check has run. */
-export function passwordLogin(account: string, password: string): Promise<boolean> {
-  return loginWith(() => api.getLogin({ username: account, password }), '登录成功')
+export function passwordLogin(account: string, password: string, onTop: () => boolean): Promise<boolean> {
+  const steps = createLoginSteps({ onTop, member: { load: () => api.getMineInfo(), welcome: '登录成功' }, signInGate })
+  return steps.run(() => api.getLogin({ username: account, password }))
 }
 
 export type WeixinOutcome = 'bound' | 'unbound' | 'stopped'
 
 /** Logs in with WeChat: a bound account goes through the sign-in check, an unbound one to phone binding. */
-export async function weixinLogin(): Promise<WeixinOutcome> {
+export async function weixinLogin(onTop: () => boolean): Promise<WeixinOutcome> {
   let profile
   try {
     await device.oauth.login('weixin')
@@ -80,11 +52,12 @@ export async function weixinLogin(): Promise<WeixinOutcome> {
   }
   if (!bind || typeof bind !== 'object') return 'stopped'
   if (isZero(bind.isbind)) {
-    // The option's name keeps the token out of the address bar and the history.
-    await pushPage('pages/login/phoneGet/phoneGet', { token: authToken })
+    // The option's name keeps the token out of the address bar and the history. A back key pressed meanwhile took
+    // the user elsewhere, and binding is not pushed over that page.
+    if (onTop()) await pushPage('pages/login/phoneGet/phoneGet', { token: authToken })
     return 'unbound'
   }
   setStorage(StorageKey.token, authToken)
-  await signInGate()
+  await signInGate(onTop)
   return 'bound'
 }

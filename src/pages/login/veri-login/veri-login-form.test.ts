@@ -39,10 +39,10 @@ describe('SMS login', () => {
   })
   afterEach(() => stop())
 
-  function setUp(reply: () => Promise<unknown> = async () => ({ token: 'tk_sms' })) {
+  function setUp(reply: () => Promise<unknown> = async () => ({ token: 'tk_sms' }), onTop = true) {
     const phoneLogin = vi.fn(reply)
     const toHome = vi.fn()
-    const veri = createVeriLogin({ phoneLogin, toHome })
+    const veri = createVeriLogin({ phoneLogin, toHome, onTop: () => onTop })
     return { veri, phoneLogin, toHome }
   }
 
@@ -81,6 +81,15 @@ describe('SMS login', () => {
     expect(appState.user_token).toBe(token)
     expect(getStorage('authToken')).toBe(token ? '' : 'stale-wx-token')
     expect(toHome).toHaveBeenCalledTimes(homes)
+  })
+
+  it('keeps the login but goes nowhere when the page was left while the login was on its way', async () => {
+    const { veri, toHome } = setUp(async () => ({ token: 'tk_sms' }), false)
+    Object.assign(veri.form, { phone: '13800000001', code: '1234' })
+    veri.agreed.value = true
+    expect(await veri.submit()).toBe(true)
+    expect(getStorage('token')).toBe('tk_sms')
+    expect(toHome).not.toHaveBeenCalled()
   })
 
   it('logs in once however often it is tapped while the login is on its way', async () => {

@@ -3,7 +3,7 @@ import { storeLoginToken } from '@/common/sign-in-gate'
 import { createBusy } from '@/framework/guards'
 import { showTextToast, showToast } from '@/framework/ui'
 import { isMobile, required, rule, useFieldChecks, type FormRules } from '@/kit/form-rules'
-import { tokenOf } from '@/pages/login/shared/login-flow'
+import { tokenOf } from '@/pages/login/shared/login-steps'
 
 export type VeriLoginField = 'phone' | 'code'
 
@@ -19,6 +19,8 @@ export interface VeriLoginDeps {
   /** The SMS-code login; resolves with the reply's data, or nothing when the member is not logged in. */
   phoneLogin: (fields: { mobile: string; captcha: string }) => Promise<unknown>
   toHome: () => void
+  /** False once the page is no longer the one on screen (a back key while the login was on its way). */
+  onTop: () => boolean
 }
 
 /** SMS-code login: the form is checked before the tick; a login keeps the token and goes straight home. */
@@ -38,7 +40,7 @@ export function createVeriLogin(deps: VeriLoginDeps) {
     const token = tokenOf(data)
     if (!token) return false
     storeLoginToken(token)
-    deps.toHome()
+    if (deps.onTop()) deps.toHome()
     return true
   }
 

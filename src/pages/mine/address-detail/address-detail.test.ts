@@ -38,6 +38,8 @@ describe('address editor checks', () => {
     ['nothing filled', {}, false, false, '请输入姓名'],
     ['a name only', { name: '周杰' }, false, false, '联系方式有误'],
     ['a phone of ten digits', { name: '周杰', phone: '1371234567' }, true, true, '联系方式有误'],
+    ['a phone one digit too long', { name: '周杰', phone: '137123456789' }, true, true, '联系方式有误'],
+    ['eleven digits that are no mobile number', { name: '周杰', phone: '12712345678' }, true, true, '联系方式有误'],
     ['the region popup never opened', { name: '周杰', phone: '13712345678' }, false, true, '请选择所在地区'],
     [
       'no place picked, a supplement typed',

@@ -2,7 +2,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
 import { answerModal, onUiEvent, resetUi, uiState, type UiEvent } from '@/framework/ui'
-import { createAddressList, fetchAddressPage, type Address } from './address-list'
+import { badgeInitial, createAddressList, firstCharacter, fetchAddressPage, type Address } from './address-list'
 import { flush } from '@tests/model'
 
 const address = (id: number, extra: Partial<Address> = {}): Address => ({
@@ -54,6 +54,39 @@ describe('address pages', () => {
     const getAddressList = vi.fn((_data: RequestData) => Promise.resolve(data))
     expect(await fetchAddressPage(getAddressList, 3)).toEqual(rows)
     expect(getAddressList.mock.calls).toEqual([[{ page: '3', page_size: '10' }]])
+  })
+})
+
+describe('the badge letter', () => {
+  it.each([
+    ['a Chinese name', '小明', '小'],
+    ['a character beyond the basic plane', '𠮷野家', '𠮷'],
+    ['an emoji', '😀阿强', '😀'],
+    ['an emoji joined of several', '👩‍👩‍👧小红', '👩‍👩‍👧'],
+    ['a flag', '🇨🇳中国', '🇨🇳'],
+    ['an emoji with its presentation mark', '❤️小美', '❤️'],
+    ['a letter with a combining accent', 'e\u0301lise', 'e\u0301'],
+    ['a right-to-left mark first', '\u200f阿明', '阿'],
+    ['an embedding around the name', '\u202a小明\u202c', '小'],
+    ['an isolate and a left-to-right mark', '\u2067\u200e王芳', '王'],
+    ['nothing but direction marks', '\u200e\u200f', ''],
+    ['an empty name', '', ''],
+    ['no name', null, ''],
+    ['a number', 123, '1'],
+  ])('%s: %j gives %j', (_name, name, initial) => {
+    expect(badgeInitial(name)).toBe(initial)
+  })
+
+  it.each([
+    ['😀阿强', '😀'],
+    ['👩‍👩‍👧小红', '👩‍👩‍👧'],
+    ['👍🏽好', '👍🏽'],
+    ['🇨🇳中国', '🇨🇳'],
+    ['❤️小美', '❤️'],
+    ['e\u0301lise', 'e\u0301'],
+    ['𠮷野家', '𠮷'],
+  ])('without the platform’s text splitter %j still starts with %j', (text, first) => {
+    expect(firstCharacter(text, null)).toBe(first)
   })
 })
 

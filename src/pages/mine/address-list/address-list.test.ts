@@ -88,6 +88,112 @@ describe('address list paging', () => {
   })
 })
 
+/** The first `times` address-list requests fail as named; later ones reach the fixture server. */
+function failingList(kind: 'http' | 'body' | 'timeout' | 'refused' | 'offline', times = 1) {
+  return (server: FixtureServer) => {
+    withAddresses(3)(server)
+    const fetch = server.fetch
+    let left = times
+    server.fetch = (input, init) => {
+      const path = new URL(input instanceof Request ? input.url : String(input)).pathname
+      if (!path.endsWith('api/user/address_list') || left-- <= 0) return fetch(input, init)
+      if (kind === 'http') return Promise.resolve(new Response('Bad Gateway', { status: 502 }))
+      if (kind === 'body') return Promise.resolve(new Response('<html>维护中</html>', { status: 200 }))
+      if (kind === 'refused')
+        return Promise.resolve(Response.json({ code: 1, message: '服务繁忙', data: [] }, { status: 200 }))
+      if (kind === 'offline') return Promise.reject(new TypeError('Failed to fetch'))
+      // Never answers: the app's own time-out ends it.
+      return new Promise<Response>((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )
+    }
+  }
+}
+
+describe('a first page that fails', () => {
+  it.each([
+    ['an HTTP error', 'http', '请求失败（502）'],
+    ['a body that is no reply', 'body', '数据解析失败'],
+    ['a refusal', 'refused', '服务繁忙'],
+    ['no connection', 'offline', '网络连接失败'],
+    ['a time-out', 'timeout', '请求超时'],
+  ] as const)(
+    '%s says the list failed, not that there are no addresses, and a tap asks again',
+    async (_n, kind, toast) => {
+      t = await launch(`/${LIST}`, { storage: TOKEN, prepare: failingList(kind) })
+      if (kind === 'timeout') await t.advance(60000)
+      expect(t.toasts()).toEqual([toast])
+      expect(t.text()).toContain('加载失败，点击重试')
+      expect(t.text()).not.toContain('没有收货地址')
+      expect(cards()).toHaveLength(0)
+      expect(t.page().querySelector('[data-test="load-more"]')).toBeNull()
+      await t.tap('[data-test="load-failed"]')
+      // The failed request never reached the server; the retry did.
+      expect(pagesAsked()).toEqual(['1'])
+      expect(cards()).toHaveLength(3)
+      expect(t.text()).not.toContain('加载失败')
+    },
+  )
+
+  it('shows the failed line again when the retry fails too, and the empty state only for a list that is empty', async () => {
+    t = await launch(`/${LIST}`, { storage: TOKEN, prepare: failingList('http', 2) })
+    await t.tap('[data-test="load-failed"]')
+    expect(t.text()).toContain('加载失败，点击重试')
+    t.server.state.addresses = []
+    await t.tap('[data-test="load-failed"]')
+    expect(t.text()).toContain('没有收货地址')
+    expect(t.text()).not.toContain('加载失败')
+  })
+
+  it('asks again when the page shows again, as after the editor', async () => {
+    t = await launch(`/${LIST}`, { storage: TOKEN, prepare: failingList('http') })
+    await navigateTo(`/${EDITOR}?type=0`)
+    await t.back()
+    expect(cards()).toHaveLength(3)
+  })
+
+  it('says the list failed when the server gives no reply (not logged in)', async () => {
+    t = await launch(`/${LIST}`, {
+      storage: TOKEN,
+      prepare: (server) => {
+        withAddresses(3)(server)
+        server.reply('api/user/address_list', { code: -1235, message: '请登录', data: [] })
+      },
+    })
+    expect(t.toasts()).toEqual([])
+    expect(t.text()).toContain('加载失败，点击重试')
+    expect(t.text()).not.toContain('没有收货地址')
+  })
+})
+
+describe('rows that are no address', () => {
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a text', '地址'],
+    ['a list', []],
+  ])('a row that is %s is skipped and the others are drawn', async (_name, junk) => {
+    t = await launch(`/${LIST}`, { storage: TOKEN, prepare: withAddresses(2) })
+    const listed = await t.call<{ data: { list: unknown[] } }>('POST', 'api/user/address_list', {
+      ...TOKEN,
+      page: '1',
+      page_size: '10',
+    })
+    t.server.reply('api/user/address_list', {
+      code: 0,
+      message: '',
+      data: { list: [listed.data.list[0], junk, listed.data.list[1]] },
+    })
+    runHook(t.top(), 'show')
+    await t.settle()
+    expect(cards()).toHaveLength(2)
+    expect(moreText()).toBe('没有地址了')
+    await t.tap('[data-test="address-choose"]', cards()[1])
+    await t.tap('[data-test="address-default"]', cards()[1])
+    expect(t.server.requests('api/user/set_default_address').map((r) => r.body.id)).toEqual(['102'])
+  })
+})
+
 describe('address cards', () => {
   it('lists the default first, then the newest', async () => {
     await open(3)
@@ -107,6 +213,20 @@ describe('address cards', () => {
     expect(cards()[1].querySelector('.address-card__tag')).toBeNull()
     expect(first.querySelector('.custom-icon-xuanze1')).not.toBeNull()
     expect(cards()[1].querySelector('.custom-icon-xuanze')).not.toBeNull()
+  })
+
+  it.each([
+    ['an emoji', '👩‍👩‍👧小红', '👩‍👩‍👧'],
+    ['a direction mark', '\u200f阿明', '阿'],
+  ])('gives a name that starts with %s its first whole character in the badge', async (_name, name, initial) => {
+    t = await launch(`/${LIST}`, {
+      storage: TOKEN,
+      prepare: (server) => {
+        withAddresses(1)(server)
+        server.state.addresses[0].name = name
+      },
+    })
+    expect(cards()[0].querySelector('.address-card__badge')?.textContent).toBe(initial)
   })
 
   it('makes the tapped address the default, silently, and a double tap never doubles the list', async () => {

@@ -1,5 +1,5 @@
 import { succeeded } from '@/common/api'
-import { usePagedList } from '@/common/paged-list'
+import { isRecord, usePagedList } from '@/common/paged-list'
 import { createBusy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
@@ -35,6 +35,27 @@ export async function fetchAddressPage(getAddressList: Call, page: number): Prom
   return Array.isArray(list) ? (list as Address[]) : undefined
 }
 
+// Marks that set the direction of the text after them; they show nothing of their own.
+const DIRECTION_MARKS = /^[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]+/
+// Where the platform cannot split text into characters as a reader sees them: one code point with what clings to it.
+const CLUSTER = /^(?:\p{RI}{2}|.(?:[\p{M}\p{Emoji_Modifier}\u{E0020}-\u{E007F}]|\u200d.)*)/su
+const platformSegmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null
+
+/** The first character of a text as a reader sees it (an emoji with its joiners, a letter with its accents). */
+export function firstCharacter(text: string, segmenter: Intl.Segmenter | null = platformSegmenter): string {
+  if (!text) return ''
+  if (segmenter) {
+    for (const { segment } of segmenter.segment(text)) return segment
+  }
+  return CLUSTER.exec(text)?.[0] ?? ''
+}
+
+/** The badge's letter: the name's first whole character, direction marks before it left out. */
+export function badgeInitial(name: unknown): string {
+  const text = typeof name === 'string' ? name : name == null ? '' : String(name)
+  return firstCharacter(text.replace(DIRECTION_MARKS, ''))
+}
+
 export const isDefaultAddress = (address: Pick<Address, 'is_default'>) => Number(address.is_default) === 1
 
 /** The one line of an address: region and detail with no separator. */
@@ -61,6 +82,7 @@ export function createAddressList(deps: AddressListDeps) {
   const list = usePagedList<Address>({
     fetchPage: (page) => fetchAddressPage(deps.getAddressList, page),
     texts: addressLoadMoreTexts,
+    isRow: isRecord,
   })
   const opening = createBusy()
   const choosing = createBusy()
@@ -98,6 +120,7 @@ export function createAddressList(deps: AddressListDeps) {
   }
 
   return {
+    list,
     rows: list.rows,
     state: list.state,
     loadMoreText: list.loadMoreText,

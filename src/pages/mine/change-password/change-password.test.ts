@@ -58,6 +58,36 @@ describe('password page', () => {
     expect(t.toasts()).toEqual(['验证码已发送', '倒计时结束后再发送'])
   })
 
+  it('counts 60 seconds on the code button right after a send, then offers to send again', async () => {
+    await open()
+    const button = () => t.page().querySelector('[data-test="sms-code"]')?.textContent?.trim()
+    expect(button()).toBe('获取验证码')
+    await t.tap('[data-test="sms-code"]')
+    expect(button()).toBe('60s后重新获取')
+    await t.advance(1000)
+    expect(button()).toBe('59s后重新获取')
+    await t.advance(59000)
+    expect(button()).toBe('重新获取')
+    await t.tap('[data-test="sms-code"]')
+    expect(t.server.requests('api/other/sendSMS')).toHaveLength(2)
+  })
+
+  it.each([
+    ['one digit too long', '138000000011'],
+    ['no mobile number', '12800000001'],
+  ])('refuses a stored phone that is %s before anything is sent', async (_name, mobile) => {
+    t = await launch(`/${SET}`, {
+      storage: { token: 'demo-token-1' },
+      prepare: (server) => (server.state.members[0].mobile = mobile),
+    })
+    await navigateTo(`/${PAGE}`)
+    await t.settle()
+    await fill('1234', '654321', '654321')
+    await t.tap('[data-test="save"]')
+    expect(t.toasts()).toEqual(['请输入正确的手机号'])
+    expect(t.server.requests('api/me/setpaypassword')).toHaveLength(0)
+  })
+
   it('sets the pay password, says 修改成功 and goes back 2000 ms later', async () => {
     await open()
     await t.tap('[data-test="sms-code"]')
@@ -90,6 +120,38 @@ describe('password page', () => {
       repassword: 'abc123',
     })
     expect(t.server.state.members[0].password).toBe('abc123')
+  })
+
+  it.each([
+    ['a pasted login password of eleven characters is sent whole', '?type=0', 'newpass2024', 'newpass2024'],
+    ['a login password of six characters', '?type=0', 'abc123', 'abc123'],
+    ['a login password of twenty characters', '?type=0', 'Ab3'.repeat(6) + 'xy', 'Ab3'.repeat(6) + 'xy'],
+    ['a pay password keeps its six digits', '?type=1', '1234567', '123456'],
+  ])('%s', async (_name, query, typed, saved) => {
+    await open(query)
+    await t.tap('[data-test="sms-code"]')
+    await fill(DEMO_SMS_CODE, typed, typed)
+    expect(t.page().querySelector<HTMLInputElement>('[data-test="pass"]')?.value).toBe(saved)
+    expect(t.page().querySelector<HTMLInputElement>('[data-test="pass1"]')?.value).toBe(saved)
+    await t.tap('[data-test="save"]')
+    expect(t.ui).toContainEqual({ kind: 'toast', title: '修改成功', icon: 'success' })
+    const member = t.server.state.members[0]
+    expect(query === '?type=0' ? member.password : member.paypwd).toBe(saved)
+    if (query === '?type=0') {
+      const login = await t.call<{ code: number }>('POST', 'api/user/login_username', {
+        username: '13800000001',
+        password: typed,
+      })
+      expect(login.code).toBe(0)
+    }
+  })
+
+  it('refuses a login password shorter than registration takes', async () => {
+    await open('?type=0')
+    await fill(DEMO_SMS_CODE, 'abc12', 'abc12')
+    await t.tap('[data-test="save"]')
+    expect(t.toasts()).toEqual(['密码最少6位'])
+    expect(t.server.requests('api/user/forget_passworde')).toHaveLength(0)
   })
 
   it('does not take the page below along when it was left before the delay ran out', async () => {

@@ -2,7 +2,14 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import type { SaveOptions } from '@/common/save'
 import { onUiEvent, type UiEvent } from '@/framework/ui'
 import type { UserProfile } from '@/pages/mine/shared/profile'
-import { createChangePassword, modeOf, passwordProblem, titleOf, type PasswordForm } from './password-checks'
+import {
+  createChangePassword,
+  modeOf,
+  passwordMaxLength,
+  passwordProblem,
+  titleOf,
+  type PasswordForm,
+} from './password-checks'
 
 const valid: PasswordForm = { phone: '13800000001', code: '1234', pass: '123456', pass1: '123456' }
 
@@ -15,6 +22,15 @@ describe('password page mode', () => {
   ] as const)('type %j → %s, titled %s', (type, mode, title) => {
     expect(modeOf(type)).toBe(mode)
     expect(titleOf(modeOf(type))).toBe(title)
+  })
+})
+
+describe('password field length', () => {
+  it.each([
+    ['login', undefined],
+    ['pay', 6],
+  ] as const)('%s mode takes %j characters at most', (mode, most) => {
+    expect(passwordMaxLength(mode)).toBe(most)
   })
 })
 
@@ -42,6 +58,16 @@ describe('password checks, first refusal in order', () => {
     ],
     ['login', 'an empty password', { pass: '', pass1: '' }, '密码只能包含字母和数字'],
     ['login', 'letters and digits in both', { pass: 'abc123', pass1: 'abc123' }, ''],
+    ['login', 'five characters, fewer than registration takes', { pass: 'abc12', pass1: 'abc12' }, '密码最少6位'],
+    ['login', 'eleven characters', { pass: 'newpass2024', pass1: 'newpass2024' }, ''],
+    ['login', 'forty characters', { pass: 'a1'.repeat(20), pass1: 'a1'.repeat(20) }, ''],
+    [
+      'login',
+      'a punctuation mark in a short one: the kind first',
+      { pass: 'ab!', pass1: 'ab!' },
+      '密码只能包含字母和数字',
+    ],
+    ['pay', 'seven digits', { pass: '1234567', pass1: '1234567' }, '支付密码必须为6位'],
     ['login', 'a five-digit code', { code: '12345' }, '请输入正确的验证码'],
   ] as const)('%s mode, %s → %j', (mode, _name, change, message) => {
     expect(passwordProblem(mode, { ...valid, ...change })).toBe(message)

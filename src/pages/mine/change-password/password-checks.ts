@@ -23,6 +23,10 @@ export interface PasswordForm {
 }
 
 const ON_SUBMIT: Trigger[] = ['submit']
+/** The shortest login password registration takes; there is no longest. */
+export const LOGIN_PASSWORD_MIN = 6
+/** A pay password has exactly this many digits. */
+export const PAY_PASSWORD_LENGTH = 6
 const lettersOrDigits = (v: string) => /^[A-Za-z0-9]+$/.test(v)
 const digits = (v: string) => /^\d+$/.test(v)
 
@@ -35,16 +39,26 @@ const phoneAndCode = {
 export const passwordRules: Record<PasswordMode, FormRules<keyof PasswordForm>> = {
   login: {
     ...phoneAndCode,
-    pass: [rule(lettersOrDigits, '密码只能包含字母和数字', ON_SUBMIT)],
+    pass: [
+      rule(lettersOrDigits, '密码只能包含字母和数字', ON_SUBMIT),
+      rule((v) => v.length >= LOGIN_PASSWORD_MIN, '密码最少6位', ON_SUBMIT),
+    ],
     pass1: [rule(lettersOrDigits, '密码只能包含字母和数字', ON_SUBMIT)],
   },
   // The repetition comes first: its digits rule must refuse before the first field's length does.
   pay: {
     ...phoneAndCode,
     pass1: [rule(digits, '支付密码只能是数字', ON_SUBMIT)],
-    pass: [rule(digits, '支付密码只能是数字', ON_SUBMIT), rule((v) => v.length === 6, '支付密码必须为6位', ON_SUBMIT)],
+    pass: [
+      rule(digits, '支付密码只能是数字', ON_SUBMIT),
+      rule((v) => v.length === PAY_PASSWORD_LENGTH, '支付密码必须为6位', ON_SUBMIT),
+    ],
   },
 }
+
+/** How many characters the two password fields take: a login password is never cut, a pay password has 6 digits. */
+export const passwordMaxLength = (mode: PasswordMode): number | undefined =>
+  mode === 'pay' ? PAY_PASSWORD_LENGTH : undefined
 
 /** The first refusal of "确认修改"; '' when the form may be sent. */
 export function passwordProblem(mode: PasswordMode, form: PasswordForm): string {
@@ -105,5 +119,5 @@ export function createChangePassword({
     )
   }
 
-  return { mode, title: titleOf(mode), form, sendCode, show, submit }
+  return { mode, title: titleOf(mode), maxLength: passwordMaxLength(mode), form, sendCode, show, submit }
 }

@@ -29,15 +29,18 @@ export async function fetchProfile(): Promise<UserProfile | undefined> {
   return first && typeof first === 'object' ? (first as UserProfile) : undefined
 }
 
-export type ProfileLoad = (apply: (profile: UserProfile) => void) => void
+/** Asks for the profile: `apply` gets it; `failed` runs when none came (the transport has already said why). */
+export type ProfileLoad = (apply: (profile: UserProfile) => void, failed?: () => void) => void
 
-/** A page's profile loads: each reply is applied unless a newer load was asked for meanwhile. */
+/** A page's profile loads: each outcome is taken unless a newer load was asked for meanwhile. */
 export function useProfileLoad(): ProfileLoad {
   const latest = createLatest()
-  return (apply) => {
+  return (apply, failed) => {
     const ticket = latest.take()
     void fetchProfile().then((profile) => {
-      if (profile && latest.isCurrent(ticket)) apply(profile)
+      if (!latest.isCurrent(ticket)) return
+      if (profile) apply(profile)
+      else failed?.()
     })
   }
 }

@@ -30,7 +30,7 @@ function call(log: Pending[]) {
 
 const timersNow = fakeTimersEach()
 
-function setup(invitaCode: string | undefined) {
+function setup(invitaCode: string | undefined, onTop = () => true) {
   const sent: Pending[] = []
   const registered: Pending[] = []
   const toasts: ToastOptions[] = []
@@ -42,6 +42,7 @@ function setup(invitaCode: string | undefined) {
     register: call(registered),
     toast: (options) => toasts.push(options),
     leave,
+    onTop,
   })
   return { invitation, sent, registered, toasts, leave }
 }
@@ -103,8 +104,8 @@ describe('the code button', () => {
 })
 
 describe('立即注册', () => {
-  function signUp(invitaCode: string | undefined) {
-    const s = setup(invitaCode)
+  function signUp(invitaCode: string | undefined, onTop?: () => boolean) {
+    const s = setup(invitaCode, onTop)
     s.invitation.phone.value = '13700000066'
     s.invitation.code.value = '4321'
     s.invitation.pass.value = 'pass1234'
@@ -147,6 +148,15 @@ describe('立即注册', () => {
     await registered[0].ok()
     await vi.advanceTimersByTimeAsync(1000)
     timersNow().cancelAll()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(leave).not.toHaveBeenCalled()
+  })
+
+  it('does not leave when the page is no longer on screen once the 2000 ms are up', async () => {
+    let onTop = true
+    const { registered, leave } = signUp('AB12', () => onTop)
+    onTop = false
+    await registered[0].ok()
     await vi.advanceTimersByTimeAsync(5000)
     expect(leave).not.toHaveBeenCalled()
   })

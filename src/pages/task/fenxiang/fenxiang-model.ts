@@ -26,6 +26,8 @@ export interface InvitationOptions {
   toast(options: ToastOptions): void
   /** Leaves the app for the outside page a new invitee is sent to. */
   leave(): void
+  /** False once the page is no longer the one on screen (the user went back while the sign-up was on its way). */
+  onTop(): boolean
 }
 
 const went = (call: Promise<unknown>): Promise<boolean> =>
@@ -75,7 +77,9 @@ export function createInvitation(options: InvitationOptions) {
         }
         if (!(await went(options.register(fields)))) return false
         options.toast({ title: '注册成功', icon: 'success', duration: 2000 })
-        timers.after(LEAVE_DELAY, () => options.leave())
+        timers.after(LEAVE_DELAY, () => {
+          if (options.onTop()) options.leave()
+        })
         return true
       },
       { hold: true },

@@ -52,15 +52,19 @@ describe('invitation sign-up: the code button', () => {
     expect(t.server.requests('api/other/sendSMS')).toHaveLength(2)
   })
 
-  it('starts no countdown when the server refuses, and the button can be tapped again', async () => {
-    await open()
-    await t.type('[data-test="phone"]', '123')
-    await t.tap('[data-test="get-code"]')
-    expect(t.toasts()).toEqual(['手机号格式不正确'])
-    expect(codeButton()).toBe('获取验证码')
-    await t.tap('[data-test="get-code"]')
-    expect(t.server.requests('api/other/sendSMS')).toHaveLength(2)
-  })
+  it.each(['123', '138000000012'])(
+    'sends %j as typed; the server refuses it, no countdown starts and the button can be tapped again',
+    async (phone) => {
+      await open()
+      await t.type('[data-test="phone"]', phone)
+      await t.tap('[data-test="get-code"]')
+      expect(t.server.requests('api/other/sendSMS')[0].params).toEqual({ mobile: phone })
+      expect(t.toasts()).toEqual(['手机号格式不正确'])
+      expect(codeButton()).toBe('获取验证码')
+      await t.tap('[data-test="get-code"]')
+      expect(t.server.requests('api/other/sendSMS')).toHaveLength(2)
+    },
+  )
 })
 
 describe('invitation sign-up: 立即注册', () => {
@@ -102,14 +106,36 @@ describe('invitation sign-up: 立即注册', () => {
     expect(t.server.state.members.find((m) => m.mobile === '13700000066')?.inviterId).toBeUndefined()
   })
 
-  it('stays, and leaves for nothing, when the server refuses', async () => {
+  it.each([
+    ['a number already registered', '13800000001', '该手机号已注册'],
+    ['a number one digit too long', '138000000012', '手机号格式不正确'],
+  ])('stays, and leaves for nothing, when the server refuses %s', async (_name, phone, message) => {
     await open()
-    await fill('13800000001', '1234', 'pass1234', 'pass1234')
+    await fill(phone, '1234', 'pass1234', 'pass1234')
     await t.tap('[data-test="submit"]')
-    expect(t.toasts()).toEqual(['该手机号已注册'])
+    expect(t.toasts()).toEqual([message])
     await t.advance(3000)
     expect(leaveForOutsidePage).not.toHaveBeenCalled()
     expect(t.top().route).toBe(PAGE)
+  })
+})
+
+describe('invitation sign-up: a back while the sign-up is on its way', () => {
+  it('keeps the user in the app they went back to: the sign-up counts, but nothing leaves', async () => {
+    await open()
+    await t.type('[data-test="phone"]', '13700000066')
+    await t.tap('[data-test="get-code"]')
+    await fill('13700000066', DEMO_SMS_CODE, 'pass1234', 'pass1234')
+    const release = t.server.hold('/api/user/register')
+    await t.tap('[data-test="submit"]')
+    await t.back()
+    expect(t.routes()).toEqual(['pages/home/home'])
+    release()
+    await t.settle()
+    expect(t.server.state.members.some((m) => m.mobile === '13700000066')).toBe(true)
+    await t.advance(5000)
+    expect(leaveForOutsidePage).not.toHaveBeenCalled()
+    expect(t.routes()).toEqual(['pages/home/home'])
   })
 })
 

@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
+
+async function openLogin(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('vrl-framework:consent', '1')
+    const seen: string[] = []
+    Object.assign(window, { __rejections: seen })
+    window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason)))
+  })
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto('./#/pages/login/login')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  const problems = async () => [
+    ...errors,
+    ...(await page.evaluate(() => (window as never as { __rejections: string[] }).__rejections)),
+  ]
+  return { problems }
+}
+
+test('offline, a page whose code is not here says "网络连接失败"; online again, the next tap opens it', async ({
+  page,
+  context,
+}) => {
+  const { problems } = await openLogin(page)
+  await context.setOffline(true)
+  await page.getByText('手机快捷登录').tap()
+  await expect(page.locator('.van-toast:visible')).toHaveText('网络连接失败')
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  await page.screenshot({ path: 'e2e/out/offline-toast.png' })
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+
+  await context.setOffline(false)
+  await page.getByText('手机快捷登录').tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/veri-login/veri-login')
+  expect(await problems()).toEqual([])
+})
+
+test('a page whose code failed to arrive while online opens on the next tap, the app starting afresh there', async ({
+  page,
+}) => {
+  let refuse = true
+  await page.route(/\/assets\/veri-login-[^/]*\.js$/, (route) => (refuse ? route.abort('failed') : route.continue()))
+  const { problems } = await openLogin(page)
+  await page.getByText('手机快捷登录').tap()
+  await expect(page.locator('.van-toast:visible')).toHaveText('网络连接失败')
+  expect(await problems()).toEqual([])
+
+  refuse = false
+  await page.getByText('手机快捷登录').tap()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/veri-login/veri-login')
+  await expect(page).toHaveURL(/#\/pages\/login\/veri-login\/veri-login$/)
+})

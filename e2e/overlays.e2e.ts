@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('vrl-framework:consent', '1'))
+})
+
+test('an address opened while the login prompt is open opens that page, and the prompt does not lead home', async ({
+  page,
+}) => {
+  await page.goto('./#/pages/login/qiandao/qiandao')
+  const prompt = page.locator('.vrl-modal')
+  await expect(prompt.locator('.van-dialog__header')).toHaveText('未登录，请登录？')
+  await page.evaluate(() => (location.hash = '#/pages/mine/about-us/about-us'))
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/about-us/about-us')
+  await expect(prompt).toHaveCount(0)
+  await page.waitForTimeout(500)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/about-us/about-us')
+  await expect(page).toHaveURL(/#\/pages\/mine\/about-us\/about-us$/)
+})
+
+test('the browser back closes a sheet first; the next back returns to the page below, still in the app', async ({
+  page,
+}) => {
+  await page.goto('./#/pages/mine/mine')
+  await page.evaluate(() => (location.hash = '#/pages/login/login'))
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await page.locator('[data-test="xieyi-tick"]').tap()
+  await page.locator('[data-test="weixin"]').tap()
+  const sheet = page.locator('.vrl-sheet')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('阿青')
+
+  await page.goBack()
+  await expect(sheet).toBeHidden()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+  await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
+  await expect(sheet).toBeHidden()
+})
