@@ -145,6 +145,7 @@ export const plainPaths = {
   noticePage: { path: 'api/notice/page', method: 'GET' },
   noticeInfo: { path: 'api/notice/info', method: 'GET' },
   bannerDetail: { path: 'api/shopme/bannerdetail', method: 'GET' },
+  couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
