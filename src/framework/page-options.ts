@@ -20,6 +20,7 @@ export const pageOptions = {
   'pages/mine/change-password/change-password': { type: 'string' },
   'pages/shop/store-detail/store-detail': { id: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
+  'pages/task/task-detail/task-detail': { id: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
 type Declared = typeof pageOptions
