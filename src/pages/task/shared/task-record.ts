@@ -55,3 +55,13 @@ export function pictureList(pic: unknown): string[] {
     .map((url) => url.trim())
     .filter((url) => url !== '')
 }
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null
+
+/** The first character of a name as a reader sees it (an emoji with its joiners whole), for a badge. */
+export function initialOf(name: unknown): string {
+  const text = shown(name).trim()
+  if (!text) return ''
+  if (segmenter) for (const { segment } of segmenter.segment(text)) return segment
+  return Array.from(text)[0] ?? ''
+}
