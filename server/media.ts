@@ -16,3 +16,6 @@ export const UPDATE_PACKAGE_BYTES = 256 * 1024
 export function updatePackagePath(version: string): string {
   return `media/update/varnelo-${version}.wgt`
 }
+
+/** A mall picture (goods, banners, categories) drawn by server/fixtures/mall-pictures.ts. */
+export const mallMediaPath = (name: string): string => `media/mall/${name}`

@@ -61,6 +61,8 @@ export interface ServerState {
    * relative to the day it is first read (see signInBook), so that a test can set the clock after starting a server.
    */
   signIns: Map<number, Set<string>> | undefined
+  /** member id → the notices that member has not read yet (seeded when the member first asks). */
+  noticeUnread: Map<number, Set<number>>
   /** Every request received, oldest first (the same array for the server's life, emptied by a reset). */
   log: LoggedRequest[]
   /** path → the replies scripted for its next requests, in order */
@@ -103,6 +105,7 @@ export function createState(): ServerState {
       watches: new Map(),
     },
     signIns: undefined,
+    noticeUnread: new Map(),
     log: [],
     scripted: new Map(),
     held: new Map(),
@@ -114,7 +117,8 @@ export function createState(): ServerState {
 
 /**
  * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, certifications,
- * merchant applications, tasks, codes, the feed, sign-ins, the request log, scripted replies and held replies (requests waiting at a gate go on).
+ * merchant applications, tasks, codes, the feed, sign-ins, notices read, the request log, scripted replies and held
+ * replies (requests waiting at a gate go on).
  */
 export function resetState(state: ServerState): void {
   const { log, releases } = state

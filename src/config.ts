@@ -42,8 +42,9 @@ export const config = {
   /** Which device bridges the app starts with: "web" (browser only) or "demo" (stand-ins for what only a phone has). */
   device: (env.VITE_DEVICE || 'demo') as 'web' | 'demo',
   mapKey: env.VITE_MAP_KEY || '',
-  defaultCity: env.VITE_DEFAULT_CITY || '',
-  defaultCityShown: env.VITE_DEFAULT_CITY_SHOWN || '',
+  /** The mall's city before one is chosen, as sent to the server, and the name shown for it (never sent). */
+  defaultCity: env.VITE_DEFAULT_CITY || '杭州市',
+  defaultCityShown: env.VITE_DEFAULT_CITY_SHOWN || '杭州',
   /** The one city every feed request of the home tab names; neither the mall's city nor the phone's. */
   feedCity: env.VITE_FEED_CITY || '杭州市',
   serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL || `${baseUrl}html5/agreement/service.html`,

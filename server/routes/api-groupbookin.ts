@@ -1,6 +1,9 @@
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
+import { text } from '../fields.ts'
 import { SIGN_IN_REWARD } from '../fixtures/entry.ts'
+import { pintuans, type StoredPintuan } from '../fixtures/mall.ts'
+import { inCity, mallPicture, pageReply, readPaging } from '../mall.ts'
 import { dayKey, daysAgo, signInBook, type ServerState } from '../state.ts'
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
@@ -12,8 +15,51 @@ function daysOf(state: ServerState, memberId: number): Set<string> {
   return days
 }
 
-/** api/groupbookin: the daily sign-in. */
-export function registerApiGroupbookin({ app, state, authed, send }: RouteContext): void {
+const GROUP_SORTS: Record<string, (a: StoredPintuan, b: StoredPintuan) => number> = {
+  '': (a, b) => a.pintuan_id - b.pintuan_id,
+  price_asc: (a, b) => Number(a.pintuan_price) - Number(b.pintuan_price),
+  price_desc: (a, b) => Number(b.pintuan_price) - Number(a.pintuan_price),
+  sale_asc: (a, b) => a.sale_num - b.sale_num,
+  sale_desc: (a, b) => b.sale_num - a.sale_num,
+}
+
+/** api/groupbookin: the daily sign-in and the group buys of a city. */
+export function registerApiGroupbookin({ app, state, params, authed, send, origin }: RouteContext): void {
+  app.post('/api/groupbookin/groupgoods_list', (c) => {
+    const p = params(c)
+    const size = Number(text(p, 'type'))
+    if (size !== 3 && size !== 10) return send(c, fail('拼团类型不正确'))
+    const sort = GROUP_SORTS[text(p, 'sort')]
+    if (!sort) return send(c, fail('排序方式不正确'))
+    const paging = readPaging(p, 'limit', { size: 10, max: 50 })
+    if (typeof paging === 'string') return send(c, fail(paging))
+    const now = Math.floor(Date.now() / 1000)
+    const rows = pintuans
+      .filter((g) => g.size === size)
+      .filter(inCity(text(p, 'city_name')))
+      .sort((a, b) => sort(a, b) || a.pintuan_id - b.pintuan_id)
+    const page = pageReply(rows, paging.page, paging.size)
+    return send(
+      c,
+      ok({
+        ...page,
+        data: page.data.map((g) => ({
+          pintuan_id: g.pintuan_id,
+          pintuan_name: g.pintuan_name,
+          end_time: now + g.days * 86400,
+          sku_image: mallPicture(origin(c), g.picture),
+          sku_name: g.sku_name,
+          pintuan_price: g.pintuan_price,
+          market_price: g.market_price,
+          sale_num: g.sale_num,
+          zandrel: g.zandrel,
+          pintuan_stock: g.pintuan_stock,
+          pintuan_num: g.size,
+        })),
+      }),
+    )
+  })
+
   app.get(
     '/api/groupbookin/issign',
     authed((c, me) => send(c, ok({ is_sign: daysOf(state, me.id).has(dayKey(new Date())) ? 1 : 0 }))),

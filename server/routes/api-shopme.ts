@@ -1,10 +1,27 @@
+import type { Context } from 'hono'
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { number } from '../fields.ts'
+import { number, text } from '../fields.ts'
 import { shopCategories } from '../fixtures/certification.ts'
+import {
+  banners,
+  goods,
+  goodsCategories,
+  tabCategories,
+  zandrelCategories,
+  zandrelGoods,
+  type StoredCategory,
+} from '../fixtures/mall.ts'
+import { goodsCard, goodsSort, inCity, mallPicture, pageReply, readPaging, zandrelCard, type SortRow } from '../mall.ts'
+import { mallMediaPath } from '../media.ts'
 
-/** api/shopme: the business categories of a merchant type. */
-export function registerApiShopme({ app, params, authed, send }: RouteContext): void {
+const PAGING = { size: 10, max: 50 }
+
+/**
+ * api/shopme: the business categories of a merchant type, the mall's banners and their details, the category trees
+ * and the goods lists.
+ */
+export function registerApiShopme({ app, params, authed, send, origin }: RouteContext): void {
   app.get(
     '/api/shopme/shop_category',
     authed((c) => {
@@ -13,4 +30,77 @@ export function registerApiShopme({ app, params, authed, send }: RouteContext): 
       return send(c, ok(structuredClone(list)))
     }),
   )
+
+  app.post('/api/shopme/shop_banner', (c) =>
+    send(
+      c,
+      ok(banners.map((b) => ({ id: b.id, pic: mallPicture(origin(c), b.picture), url: b.url, url_type: b.url_type }))),
+    ),
+  )
+
+  app.get('/api/shopme/bannerdetail', (c) => {
+    const found = banners.find((b) => String(b.id) === text(params(c), 'id'))
+    if (!found) return send(c, fail('活动不存在'))
+    // Pictures in a body are named under the server's own address.
+    const content = found.content.replaceAll(`"${mallMediaPath('')}`, `"${origin(c)}${mallMediaPath('')}`)
+    return send(c, ok({ id: found.id, content }))
+  })
+
+  app.post('/api/shopme/goods_ecategory_list', (c) => {
+    const children = goodsCategories.flatMap((top) => top.child_list)
+    return send(
+      c,
+      ok(
+        tabCategories.map((id) => {
+          const child = children.find((k) => k.category_id === id)
+          return { category_id: id, category_name: child?.category_name ?? '' }
+        }),
+      ),
+    )
+  })
+
+  const treeOf = (c: Context, rows: StoredCategory[]) =>
+    rows.map((top) => ({
+      category_id: top.category_id,
+      category_name: top.category_name,
+      child_list: top.child_list.map((k) => ({ ...k, image: mallPicture(origin(c), k.image) })),
+    }))
+
+  app.post('/api/shopme/goods_category', (c) => send(c, ok(treeOf(c, goodsCategories))))
+  app.post('/api/shopme/zandrel_goods_category', (c) => send(c, ok(treeOf(c, zandrelCategories))))
+
+  app.post('/api/shopme/common_goods_tuijian', (c) => {
+    const p = params(c)
+    const paging = readPaging(p, 'limit', PAGING)
+    if (typeof paging === 'string') return send(c, fail(paging))
+    const rows = goods
+      .filter((g) => g.recommended)
+      .filter(inCity(text(p, 'city_name')))
+      .sort((a, b) => b.create_order - a.create_order)
+    const page = pageReply(rows, paging.page, paging.size)
+    return send(c, ok({ ...page, data: page.data.map((g) => goodsCard(g, origin(c))) }))
+  })
+
+  /** A category's goods in a city, in the order of the sort code sent; a category "" lists them all. */
+  function categoryGoods<T extends SortRow & { category_id_2: number; city: string }>(
+    c: Context,
+    all: T[],
+    card: (row: T, base: string) => unknown,
+  ) {
+    const p = params(c)
+    const paging = readPaging(p, 'limit', PAGING)
+    if (typeof paging === 'string') return send(c, fail(paging))
+    const sort = goodsSort(p)
+    if (!sort) return send(c, fail('排序方式不正确'))
+    const category = text(p, 'category_id_2')
+    const rows = all
+      .filter((g) => category === '' || String(g.category_id_2) === category)
+      .filter(inCity(text(p, 'city_name')))
+      .sort(sort)
+    const page = pageReply(rows, paging.page, paging.size)
+    return send(c, ok({ ...page, data: page.data.map((g) => card(g, origin(c))) }))
+  }
+
+  app.post('/api/shopme/common_goods', (c) => categoryGoods(c, goods, goodsCard))
+  app.post('/api/shopme/zandrel_common_goods', (c) => categoryGoods(c, zandrelGoods, zandrelCard))
 }

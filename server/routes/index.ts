@@ -4,15 +4,18 @@ import { registerApiDemo } from './api-demo.ts'
 import { registerApiGroupbookin } from './api-groupbookin.ts'
 import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
+import { registerApiNotice } from './api-notice.ts'
 import { registerApiOther } from './api-other.ts'
 import { registerApiPower } from './api-power.ts'
 import { registerApiShopme } from './api-shopme.ts'
 import { registerApiTask } from './api-task.ts'
 import { registerApiUser } from './api-user.ts'
 import { registerApiVideo } from './api-video.ts'
+import { registerApiZandrelshopCapital } from './api-Zandrelshop.ts'
 import { registerHtml5Agreement } from './html5-agreement.ts'
 import { registerMediaFeed } from './media-feed.ts'
 import { registerMediaGuide } from './media-guide.ts'
+import { registerMediaMall } from './media-mall.ts'
 import { registerMediaUpdate } from './media-update.ts'
 import { registerMediaUploads } from './media-uploads.ts'
 import { registerShareHtml } from './share-html.ts'
@@ -28,15 +31,18 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/groupbookin': registerApiGroupbookin,
   'api/login': registerApiLogin,
   'api/me': registerApiMe,
+  'api/notice': registerApiNotice,
   'api/other': registerApiOther,
   'api/power': registerApiPower,
   'api/shopme': registerApiShopme,
   'api/task': registerApiTask,
   'api/user': registerApiUser,
   'api/video': registerApiVideo,
+  'api/Zandrelshop': registerApiZandrelshopCapital,
   'html5/agreement': registerHtml5Agreement,
   'media/feed': registerMediaFeed,
   'media/guide': registerMediaGuide,
+  'media/mall': registerMediaMall,
   'media/update': registerMediaUpdate,
   'media/uploads': registerMediaUploads,
   'share/html': registerShareHtml,

@@ -20,7 +20,7 @@ export interface PagedListOptions<T> {
    * in) or the reply held no list. A rejection is a failed load too.
    */
   fetchPage: (page: number, size: number) => Promise<T[] | undefined>
-  /** A page shorter than this is the last one. */
+  /** A page shorter than this is the last one (unless `isLastPage` says otherwise). */
   pageSize?: number
   texts?: Partial<LoadMoreTexts>
   /**
@@ -28,6 +28,12 @@ export interface PagedListOptions<T> {
    * Lists of server records pass `isRecord`. Without it only null and undefined are skipped.
    */
   isRow?: (row: unknown) => boolean
+  /** Whether the page that came is the last one; by default when it is shorter than the page size. */
+  isLastPage?: (rows: T[], pageSize: number) => boolean
+  /** The text shown once page n has come and more may follow: the "more" text, or the loading text. */
+  textBetweenPages?: (page: number) => 'more' | 'loading'
+  /** Empties the rows as soon as a reload starts, rather than when its page comes. */
+  clearOnReload?: boolean
 }
 
 export interface PagedList<T> {
@@ -75,9 +81,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const settled = ref(false)
   const latest = createLatest()
 
+  const isLastPage = options.isLastPage ?? ((got: T[], size: number) => got.length < size)
+
   async function load(next: number, replace: boolean): Promise<void> {
     const ticket = latest.take()
     state.value = 'loading'
+    if (replace && next === 1 && options.clearOnReload) rows.value = []
     let got: T[] | undefined
     try {
       got = await options.fetchPage(next, pageSize)
@@ -97,7 +106,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const kept = got.filter((row) => keep(row))
     rows.value = replace ? kept : [...rows.value, ...kept]
     page.value = next
-    state.value = got.length < pageSize ? 'done' : 'idle'
+    state.value = isLastPage(got, pageSize) ? 'done' : 'idle'
   }
 
   const ended = () => settled.value && state.value !== 'loading' && rows.value.length === 0
@@ -106,9 +115,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     rows,
     state,
     page,
-    loadMoreText: computed(() =>
-      state.value === 'loading' ? texts.loading : state.value === 'done' ? texts.done : texts.more,
-    ),
+    loadMoreText: computed(() => {
+      if (state.value === 'loading') return texts.loading
+      if (state.value === 'done') return texts.done
+      const between = state.value === 'idle' && page.value > 0 ? options.textBetweenPages?.(page.value) : undefined
+      return between === 'loading' ? texts.loading : texts.more
+    }),
     failedText: texts.failed,
     empty: computed(() => ended() && state.value === 'done'),
     failed: computed(() => ended() && state.value === 'error'),

@@ -135,6 +135,9 @@ export const plainPaths = {
   applyData: { path: 'api/me/applyData', method: 'GET' },
   shopCategory: { path: 'api/shopme/shop_category', method: 'GET' },
   applyDetail: { path: 'api/me/applydetail', method: 'GET' },
+  noticePage: { path: 'api/notice/page', method: 'GET' },
+  noticeInfo: { path: 'api/notice/info', method: 'GET' },
+  bannerDetail: { path: 'api/shopme/bannerdetail', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
