@@ -143,6 +143,30 @@ describe('usePagedList', () => {
     expect([list.empty.value, list.failed.value]).toEqual([true, false])
   })
 
+  it('with keepRowsOnFailure keeps the rows shown under a failed first page, and the next load asks page 1 again', async () => {
+    const asked: number[] = []
+    let fail = false
+    const list = usePagedList<number>({
+      fetchPage: async (page) => {
+        asked.push(page)
+        if (fail) return undefined
+        return Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i)
+      },
+      texts,
+      keepRowsOnFailure: true,
+    })
+    await list.reload()
+    await list.loadMore()
+    fail = true
+    await list.reload()
+    expect(list.rows.value).toHaveLength(20)
+    expect([list.state.value, list.failed.value, list.empty.value]).toEqual(['error', false, false])
+    fail = false
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 1, 1])
+    expect(list.rows.value).toEqual(Array.from({ length: 10 }, (_, i) => i))
+  })
+
   it('is neither failed nor empty while the first page is on its way', async () => {
     const reply = deferred<number[]>()
     const list = usePagedList<number>({ fetchPage: () => reply.promise, texts: { failed: '地址加载失败' } })

@@ -34,6 +34,11 @@ export interface PagedListOptions<T> {
   textBetweenPages?: (page: number) => 'more' | 'loading'
   /** Empties the rows as soon as a reload starts, rather than when its page comes. */
   clearOnReload?: boolean
+  /**
+   * A first page that fails leaves the rows shown before it in place (rather than emptying the list); the next
+   * `loadMore` then asks page 1 again, which replaces them.
+   */
+  keepRowsOnFailure?: boolean
 }
 
 export interface PagedList<T> {
@@ -97,7 +102,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     settled.value = true
     if (!Array.isArray(got)) {
       if (replace) {
-        rows.value = []
+        if (!options.keepRowsOnFailure) rows.value = []
         page.value = 0
       }
       state.value = 'error'
