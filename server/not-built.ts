@@ -32,7 +32,6 @@ export const notBuiltYet: readonly string[] = [
   '/api/task/task_detail',
   '/api/task/task_list',
   '/api/video/lists',
-  '/api/video/videosearch',
   '/api/zandrelshop/commentlist',
   '/api/zandrelshop/deleteorder',
   '/api/zandrelshop/detail',

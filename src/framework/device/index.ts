@@ -4,6 +4,7 @@ import type {
   MediaBridge,
   OAuthBridge,
   PlaceBridge,
+  ShareBridge,
   SystemBridge,
   UpdateBridge,
 } from './types'
@@ -12,6 +13,7 @@ import { webUpdate } from './update'
 import { demoOAuth, webOAuth } from './oauth'
 import { demoLocation, webLocation } from './location'
 import { demoPlace } from './place'
+import { demoShare, webShare } from './share'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -26,6 +28,7 @@ export interface Device {
   location: LocationBridge
   /** A browser has no map picker, so the web form is the demo's list of places too. */
   place: PlaceBridge
+  share: ShareBridge
 }
 
 export const webDevice: Device = {
@@ -36,6 +39,7 @@ export const webDevice: Device = {
   oauth: webOAuth,
   location: webLocation,
   place: demoPlace,
+  share: webShare,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
@@ -43,6 +47,7 @@ export const demoDevice: Device = {
   ...webDevice,
   oauth: demoOAuth,
   location: demoLocation,
+  share: demoShare,
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */
