@@ -55,6 +55,8 @@ export interface FeedState {
 /** One line of a member's Zandrel ledger. */
 export interface ZandrelLine {
   memberId: number
+  /** What the change was, as the ledger names it ("每日签到", "扫码支付"); without one the remark names it. */
+  title?: string
   /** Zandrel added (negative: spent). */
   amount: number
   remark: string
@@ -152,8 +154,8 @@ export function createState(): ServerState {
 
 /**
  * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, certifications,
- * merchant applications, tasks, codes, the feed, sign-ins, notices read, the request log, scripted replies and held
- * replies (requests waiting at a gate go on).
+ * merchant applications, tasks, codes, the feed, the Zandrel ledger, sign-ins, notices read, the request log,
+ * scripted replies and held replies (requests waiting at a gate go on).
  */
 export function resetState(state: ServerState): void {
   const { log, releases } = state
