@@ -19,6 +19,8 @@ export const pageOptions = {
   'pages/mine/address-detail/address-detail': { type: 'string', id: 'string' },
   'pages/mine/change-password/change-password': { type: 'string' },
   'pages/mine/playVideo/playVideo': { id: 'string' },
+  'pages/mine/exchange-goods/exchange-goods': { id: 'string' },
+  'pages/order/order-evaluation/order-evaluation': { id: 'string', site_id: 'string' },
   'pages/shop/store-detail/store-detail': { id: 'string' },
   'pages/shop/search/search': { type: 'string' },
   'pages/shop/pin-list/pin-list': { type: 'string' },
