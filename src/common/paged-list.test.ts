@@ -224,6 +224,19 @@ describe('usePagedList', () => {
     expect(asked).toEqual([1, 2, 1, 1, 2])
   })
 
+  it('empties the rows at once on a pull-down too when the list asks for that', async () => {
+    const reply = deferred<number[] | undefined>()
+    let next: () => Promise<number[] | undefined> = async () => [1, 2]
+    const list = usePagedList<number>({ fetchPage: () => next(), clearOnReload: true })
+    await list.reload()
+    next = () => reply.promise
+    const pulling = list.refresh()
+    expect(list.rows.value).toEqual([])
+    reply.resolve(undefined)
+    await pulling
+    expect([list.rows.value, list.failed.value]).toEqual([[], true])
+  })
+
   describe('without an end', () => {
     /** Pages of the sizes given, then empty pages; `failing` pages fail once. */
     function endless(sizes: number[], failing: number[] = []) {
