@@ -19,6 +19,8 @@ export const pageOptions = {
   'pages/mine/address-detail/address-detail': { type: 'string', id: 'string' },
   'pages/mine/change-password/change-password': { type: 'string' },
   'pages/mine/playVideo/playVideo': { id: 'string' },
+  'pages/mine/exchange-goods/exchange-goods': { id: 'string' },
+  'pages/order/order-evaluation/order-evaluation': { id: 'string', site_id: 'string' },
   'pages/shop/store-detail/store-detail': { id: 'string' },
   'pages/shop/search/search': { type: 'string' },
   'pages/shop/evaluation-list/evaluation-list': { id: 'string', type: 'string' },
@@ -31,6 +33,7 @@ export const pageOptions = {
   'pages/shop/bannerDetail/bannerDetail': { id: 'string' },
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
+  'pages/task/task-detail/task-detail': { id: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
 type Declared = typeof pageOptions

@@ -156,3 +156,17 @@ export interface ShareBridge {
   /** Hands a share to the phone; rejects when the phone refuses it or the user cancels. */
   share(request: ShareRequest): Promise<void>
 }
+
+export type CodeKind = 'qrCode' | 'barCode'
+
+export interface ScanOptions {
+  /** The camera only: no picture from the album. */
+  onlyFromCamera: boolean
+  /** The kinds of code the scanner reads. */
+  scanType: CodeKind[]
+}
+
+export interface ScanBridge {
+  /** Scans a code; resolves with the text it holds, or null when the user cancels; rejects when scanning fails. */
+  scanCode(options: ScanOptions): Promise<string | null>
+}
