@@ -1,8 +1,6 @@
 // Renders the pictures of the video pages (our own SVG drawings) to PNG with the local chromium: the share targets,
 // the single-video player's controls and the empty video cover.
-import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from './chromium-path.mjs'
+import { drawPictures } from './svg-to-png.mjs'
 
 const out = new URL('../src/static/', import.meta.url)
 const shadow = `<filter id="s" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="2" stdDeviation="2" flood-opacity="0.35"/></filter>`
@@ -113,20 +111,4 @@ const pictures = {
   },
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
-const page = await browser.newPage()
-for (const [name, { width, height, svg }] of Object.entries(pictures)) {
-  await page.setViewportSize({ width, height })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`,
-  )
-  writeFileSync(
-    new URL(name, out),
-    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
-  )
-  console.log(`drew ${name}`)
-}
-await browser.close()
+await drawPictures(pictures, out)

@@ -3,6 +3,8 @@ import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplicat
 import { seededSignIns } from './fixtures/entry.ts'
 import { members, type Member } from './fixtures/members.ts'
 import { seedPictures } from './fixtures/pictures.ts'
+import { taskPictures } from './fixtures/task-pictures.ts'
+import { seededTasks, taskPublishers, type StoredTask } from './fixtures/tasks.ts'
 import {
   seededComments,
   seededFollows,
@@ -53,6 +55,8 @@ export interface FeedState {
 /** One line of a member's Zandrel ledger. */
 export interface ZandrelLine {
   memberId: number
+  /** What the change was, as the ledger names it ("每日签到", "扫码支付"); without one the remark names it. */
+  title?: string
   /** Zandrel added (negative: spent). */
   amount: number
   remark: string
@@ -90,6 +94,8 @@ export interface ServerState {
   powerAuths: PowerAuth[]
   /** The members' merchant applications, at most one a member. */
   applications: ShopApplication[]
+  /** Every task published, in any state, oldest first. */
+  tasks: StoredTask[]
   nextId: number
   /** mobile → the SMS code last sent to it (a code serves once) */
   smsCodes: Map<string, string>
@@ -128,12 +134,18 @@ function svgBytes(svg: string): ArrayBuffer {
 
 export function createState(): ServerState {
   const state: ServerState = {
-    members: structuredClone(members),
+    members: structuredClone([...members, ...taskPublishers]),
     sessions: new Map(),
-    uploads: new Map(seedPictures.map(({ id, svg }) => [id, { id, type: 'image/svg+xml', bytes: svgBytes(svg) }])),
+    uploads: new Map(
+      [...seedPictures, ...taskPictures].map(({ id, svg }) => [
+        id,
+        { id, type: 'image/svg+xml', bytes: svgBytes(svg) },
+      ]),
+    ),
     addresses: structuredClone(addresses),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
+    tasks: structuredClone(seededTasks) as StoredTask[],
     nextId: 1000,
     smsCodes: new Map(),
     feed: {
@@ -165,8 +177,8 @@ export function createState(): ServerState {
 
 /**
  * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, certifications,
- * merchant applications, codes, the feed, sign-ins, notices read, coupons taken, carts, the request log, scripted replies and
- * held replies (requests waiting at a gate go on).
+ * merchant applications, tasks, codes, the feed, the Zandrel ledger, sign-ins, notices read, coupons taken, carts,
+ * the request log, scripted replies and held replies (requests waiting at a gate go on).
  */
 export function resetState(state: ServerState): void {
   const { log, releases } = state

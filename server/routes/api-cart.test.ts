@@ -29,9 +29,7 @@ describe('the cart', () => {
       ['青禾鲜果铺', [[sku.sku_id, 3]]],
       ['拾味小馆', [[other.sku_id, 1]]],
     ])
-    expect(
-      (await call<{ data: Group[] }>(server, 'POST', 'api/cart/lists', { page: '1', limit: '10', token: 'x' })).code,
-    ).toBe(-1235)
+    expect((await call(server, 'POST', 'api/cart/lists', { page: '1', limit: '10', token: 'x' })).code).toBe(-1235)
   })
 
   it.each([

@@ -9,6 +9,7 @@ import { registerApiMe } from './api-me.ts'
 import { registerApiNotice } from './api-notice.ts'
 import { registerApiOther } from './api-other.ts'
 import { registerApiPower } from './api-power.ts'
+import { registerApiQr } from './api-qr.ts'
 import { registerApiShopme } from './api-shopme.ts'
 import { registerApiTask } from './api-task.ts'
 import { registerApiUser } from './api-user.ts'
@@ -44,6 +45,7 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/notice': registerApiNotice,
   'api/other': registerApiOther,
   'api/power': registerApiPower,
+  'api/qr': registerApiQr,
   'api/shopme': registerApiShopme,
   'api/task': registerApiTask,
   'api/user': registerApiUser,

@@ -1,5 +1,11 @@
 import type { RequestData } from '@/framework/http'
-import { DEFAULT_PAGE_SIZE, usePagedList, type LoadMoreTexts, type PagedList } from './paged-list'
+import {
+  DEFAULT_PAGE_SIZE,
+  usePagedList,
+  type LoadMoreTexts,
+  type PagedList,
+  type PagedListOptions,
+} from './paged-list'
 
 /**
  * How the lists that count their pages themselves differ, one row per kind: where a reply's rows stand (a field of
@@ -62,6 +68,8 @@ export interface ManualPagedListOptions {
   ask: (paging: RequestData) => Promise<unknown>
   texts?: Partial<LoadMoreTexts>
   clearOnReload?: boolean
+  isRow?: PagedListOptions<unknown>['isRow']
+  keepRowsOnFailure?: boolean
 }
 
 /** A paged list of one kind: its paging fields sent, its rows read, its last page and its texts as the kind has them. */
@@ -73,5 +81,7 @@ export function useManualPaging<T>(options: ManualPagedListOptions): PagedList<T
     textBetweenPages: kind.between,
     texts: options.texts,
     clearOnReload: options.clearOnReload,
+    isRow: options.isRow,
+    keepRowsOnFailure: options.keepRowsOnFailure,
   })
 }

@@ -19,8 +19,12 @@ export const pageOptions = {
   'pages/mine/address-detail/address-detail': { type: 'string', id: 'string' },
   'pages/mine/change-password/change-password': { type: 'string' },
   'pages/mine/playVideo/playVideo': { id: 'string' },
+  'pages/mine/exchange-goods/exchange-goods': { id: 'string' },
+  'pages/order/order-evaluation/order-evaluation': { id: 'string', site_id: 'string' },
   'pages/shop/store-detail/store-detail': { id: 'string' },
   'pages/shop/search/search': { type: 'string' },
+  'pages/shop/evaluation-list/evaluation-list': { id: 'string', type: 'string' },
+  'pages/shop/offline-booking/offline-booking': { id: 'string' },
   'pages/shop/pin-list/pin-list': { type: 'string' },
   'pages/shop/category/category': { type: 'string' },
   'pages/shop/goods-list/goods-list': { id: 'string', name: 'string', type: 'string' },
@@ -29,11 +33,11 @@ export const pageOptions = {
   'pages/shop/pin-detail/pin-detail': { id: 'string' },
   'pages/shop/store-list/store-list': { site_id: 'string', site_name: 'string' },
   'pages/shop/kefu-list/kefu-list': { id: 'string' },
-  'pages/shop/evaluation-list/evaluation-list': { id: 'string', type: 'string' },
   'pages/order/sure-order/sure-order': { num: 'string', sku_id: 'string', goods_id: 'string' },
   'pages/shop/bannerDetail/bannerDetail': { id: 'string' },
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
+  'pages/task/task-detail/task-detail': { id: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
 type Declared = typeof pageOptions

@@ -310,9 +310,9 @@ export function startPullDownRefresh(): void {
   runHook(top, 'pullDownRefresh')
 }
 
-export function stopPullDownRefresh(): void {
-  const top = currentPage()
-  if (top) top.refreshing.value = false
+/** Ends the pull-down refresh of the page on screen, or of the page given (its reply may come once it is hidden). */
+export function stopPullDownRefresh(page: PageEntry | undefined = currentPage()): void {
+  if (page) page.refreshing.value = false
 }
 
 export function pageScrollTo(scrollTop: number): void {

@@ -5,6 +5,7 @@ import type {
   OAuthBridge,
   PlaceBridge,
   ShareBridge,
+  ScanBridge,
   SystemBridge,
   UpdateBridge,
 } from './types'
@@ -14,6 +15,7 @@ import { demoOAuth, webOAuth } from './oauth'
 import { demoLocation, webLocation } from './location'
 import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
+import { demoScan, webScan } from './scan'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -29,6 +31,7 @@ export interface Device {
   /** A browser has no map picker, so the web form is the demo's list of places too. */
   place: PlaceBridge
   share: ShareBridge
+  scan: ScanBridge
 }
 
 export const webDevice: Device = {
@@ -40,6 +43,7 @@ export const webDevice: Device = {
   location: webLocation,
   place: demoPlace,
   share: webShare,
+  scan: webScan,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
@@ -48,6 +52,7 @@ export const demoDevice: Device = {
   oauth: demoOAuth,
   location: demoLocation,
   share: demoShare,
+  scan: demoScan,
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */

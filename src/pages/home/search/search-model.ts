@@ -25,15 +25,17 @@ export function createVideoSearch(deps: VideoSearchDeps) {
   /** Before any search the foot of the page asks nothing: there is no page 1 to follow. */
   const searched = ref(false)
 
-  const results = usePagedList<unknown>({
-    fetchPage: async (page) => {
-      const data = await deps.search({ city_name: deps.city(), page, limit: SEARCH_PAGE_SIZE, keyword: keyword.value })
-      return Array.isArray(data) ? data : undefined
+  const results = usePagedList<VideoCardRecord>({
+    fetchPage: async (page, limit) => {
+      const data = await deps.search({ city_name: deps.city(), page, limit, keyword: keyword.value })
+      return Array.isArray(data) ? (data as VideoCardRecord[]) : undefined
     },
     pageSize: SEARCH_PAGE_SIZE,
     texts: searchLoadTexts,
+    isRow: isVideoCard,
+    clearOnReload: true,
   })
-  const dataList = computed<VideoCardRecord[]>(() => results.rows.value.filter(isVideoCard))
+  const dataList = results.rows
 
   /** A new search with the word in the box; a page on its way for an earlier search is dropped. */
   function requestData(next: 0 | 1): void {
@@ -43,7 +45,6 @@ export function createVideoSearch(deps: VideoSearchDeps) {
     }
     keyword.value = value.value
     searched.value = true
-    results.rows.value = []
     void results.reload()
   }
 
