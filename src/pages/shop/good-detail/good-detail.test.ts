@@ -203,7 +203,10 @@ describe('the spec sheet', () => {
     release()
     await t.settle()
     const chosen = t.server.requests(SKU_INFO)[0].query.sku_id
-    await t.tap('[data-test="sheet-buy"]')
+    const buy = document.querySelector<HTMLElement>('[data-test="sheet-buy"]')!
+    buy.click()
+    buy.click()
+    await t.settle()
     expect(t.routes()).toEqual([DETAIL, SURE])
     expect(t.top().options).toEqual({ num: '1', sku_id: chosen, goods_id: String(DETAIL_CASES.twoGroups) })
     expect(t.top().options && Object.keys(t.top().options)).toEqual(['num', 'sku_id', 'goods_id'])
