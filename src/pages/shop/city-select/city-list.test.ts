@@ -13,8 +13,7 @@ describe('the static city list', () => {
     for (const letter of ['I', 'O', 'U', 'V']) expect(groups[LETTERS.indexOf(letter)]).toEqual([])
   })
 
-  // The edition built from (see scripts/build-city-list.mjs) holds these; the closing note of the city list says
-  // how they differ from the counts of the list first specified.
+  // The counts of the division edition the script builds from; a newer edition moves them, and this test says so.
   it('holds this many entries per letter', () => {
     const counts = Object.fromEntries(groups.map((g, i) => [LETTERS[i], g.length]))
     expect(counts).toEqual({

@@ -49,11 +49,15 @@ describe('coupon centre', () => {
     expect(t.top().title.value).toBe('商家优惠券')
   })
 
-  it('keeps the tabs empty and asks no offers when the categories failed', async () => {
+  it('keeps the tabs empty and asks no offers when the categories failed, both asked on a tap on the failed line', async () => {
     await open((server) => server.reply(CATEGORIES, fail('服务繁忙')))
     expect(t.toasts()).toEqual(['服务繁忙'])
     expect(tabs()).toEqual([])
     expect(t.server.requests(OFFERS)).toEqual([])
+    await t.tap('[data-test="paging-failed"]')
+    expect(t.server.requests(CATEGORIES)).toHaveLength(2)
+    expect(currentTab()).toBe('生鲜果蔬')
+    expect(cards()).toHaveLength(10)
   })
 
   it('appends page 2 under page 1', async () => {
