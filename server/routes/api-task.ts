@@ -4,8 +4,12 @@ import { fail, ok } from '../envelope.ts'
 import { number, paging, text } from '../fields.ts'
 import { taskCategories } from '../fixtures/task-categories.ts'
 import { claimTask, hallDetail, hallRow, openTasks, publishedTask, taskOrder } from '../tasks.ts'
+import { registerOwnTasks } from '../own-tasks.ts'
 
-/** api/task: the category tree, the hall and its detail, publishing, claiming and the default address. */
+/**
+ * api/task: the category tree, the hall and its detail, publishing, claiming and the default address; the members'
+ * own tasks and their ratings.
+ */
 export function registerApiTask({ app, state, authed, params, send, origin }: RouteContext): void {
   app.post(
     '/api/task/task_category_list',
@@ -56,4 +60,6 @@ export function registerApiTask({ app, state, authed, params, send, origin }: Ro
       return send(c, refusal ? fail(refusal) : ok({ message: '领取成功' }, '领取成功'))
     }),
   )
+
+  registerOwnTasks({ app, state, authed, params, send, origin })
 }
