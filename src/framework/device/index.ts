@@ -3,6 +3,7 @@ import type {
   LocationBridge,
   MediaBridge,
   OAuthBridge,
+  PhoneBridge,
   PlaceBridge,
   SystemBridge,
   UpdateBridge,
@@ -11,6 +12,7 @@ import { webApp, webMedia, webSystem } from './web'
 import { webUpdate } from './update'
 import { demoOAuth, webOAuth } from './oauth'
 import { demoLocation, webLocation } from './location'
+import { demoPhone, webPhone } from './phone'
 import { demoPlace } from './place'
 import { onReset } from '@/framework/resets'
 
@@ -20,6 +22,8 @@ export type * from './types'
 export interface Device {
   system: SystemBridge
   app: AppBridge
+  /** Calls: the web form hands tel: to the browser; the demo asks first. */
+  phone: PhoneBridge
   media: MediaBridge
   update: UpdateBridge
   oauth: OAuthBridge
@@ -31,6 +35,7 @@ export interface Device {
 export const webDevice: Device = {
   system: webSystem,
   app: webApp,
+  phone: webPhone,
   media: webMedia,
   update: webUpdate,
   oauth: webOAuth,
@@ -41,6 +46,7 @@ export const webDevice: Device = {
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
 export const demoDevice: Device = {
   ...webDevice,
+  phone: demoPhone,
   oauth: demoOAuth,
   location: demoLocation,
 }
