@@ -138,6 +138,8 @@ export const plainPaths = {
   noticePage: { path: 'api/notice/page', method: 'GET' },
   noticeInfo: { path: 'api/notice/info', method: 'GET' },
   bannerDetail: { path: 'api/shopme/bannerdetail', method: 'GET' },
+  commonTaskData: { path: 'api/task/common_task_data', method: 'GET' },
+  commonTask: { path: 'api/task/common_task', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
