@@ -1,7 +1,5 @@
 // Renders the account and address pictures (our own SVG drawings) to PNG with the local chromium.
-import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from './chromium-path.mjs'
+import { drawPictures } from './svg-to-png.mjs'
 
 const out = new URL('../src/static/', import.meta.url)
 
@@ -75,20 +73,4 @@ const pictures = {
   },
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
-const page = await browser.newPage()
-for (const [name, { width, height, svg }] of Object.entries(pictures)) {
-  await page.setViewportSize({ width, height })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`,
-  )
-  writeFileSync(
-    new URL(name, out),
-    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
-  )
-  console.log(`drew ${name}`)
-}
-await browser.close()
+await drawPictures(pictures, out)

@@ -1,8 +1,6 @@
 // Renders the tab bar icons (81 × 81, transparent) and the web manifest's app icon (192 × 192) from our own SVG
 // drawings, with the local chromium.
-import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from './chromium-path.mjs'
+import { drawPictures } from './svg-to-png.mjs'
 
 const GREY = '#333333'
 const THEME = '#87CA7F'
@@ -53,19 +51,12 @@ pictures['public/app-icon.png'] = {
     <circle cx="138" cy="54" r="12" fill="#FFD76A"/>`,
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
-const page = await browser.newPage()
-for (const [file, { size, view, body }] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: size, height: size })
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${view} ${view}">${body}</svg>`
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  writeFileSync(
-    new URL(`../${file}`, import.meta.url),
-    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } }),
-  )
-  console.log(`drew ${file}`)
-}
-await browser.close()
+await drawPictures(
+  Object.fromEntries(
+    Object.entries(pictures).map(([file, { size, view, body }]) => [
+      file,
+      { size, svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${view} ${view}">${body}</svg>` },
+    ]),
+  ),
+  new URL('../', import.meta.url),
+)

@@ -1,7 +1,5 @@
-// Renders the task pages' pictures (our own SVG drawings) to PNG at twice their size with the local chromium.
-import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from './chromium-path.mjs'
+// Renders the task pages' pictures (our own SVG drawings) to PNG, at twice the size they are shown at.
+import { drawPictures } from './svg-to-png.mjs'
 
 const out = new URL('../src/static/', import.meta.url)
 
@@ -11,16 +9,16 @@ const sexBadge = (fill, symbol) => `<svg xmlns="http://www.w3.org/2000/svg" view
 const pictures = {
   // The hall bar's add button: a plus in a ring.
   'vrl-add.png': {
-    width: 44,
-    height: 44,
+    width: 88,
+    height: 88,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 44">
       <circle cx="22" cy="22" r="19" fill="none" stroke="#333333" stroke-width="3"/>
       <path d="M22 12 V32 M12 22 H32" stroke="#333333" stroke-width="3.4" stroke-linecap="round"/>
     </svg>`,
   },
   'vrl-nan.png': {
-    width: 32,
-    height: 32,
+    width: 64,
+    height: 64,
     svg: sexBadge(
       '#4A90E2',
       `<circle cx="14" cy="18" r="6" fill="none" stroke="#fff" stroke-width="2.4"/>
@@ -28,8 +26,8 @@ const pictures = {
     ),
   },
   'vrl-nv.png': {
-    width: 32,
-    height: 32,
+    width: 64,
+    height: 64,
     svg: sexBadge(
       '#F36C9B',
       `<circle cx="16" cy="13" r="6" fill="none" stroke="#fff" stroke-width="2.4"/>
@@ -38,8 +36,8 @@ const pictures = {
   },
   // The claim popup's close mark, white over the dark veil.
   'icon-close.png': {
-    width: 60,
-    height: 60,
+    width: 120,
+    height: 120,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60">
       <circle cx="30" cy="30" r="27" fill="none" stroke="#ffffff" stroke-width="3"/>
       <path d="M20 20 L40 40 M40 20 L20 40" stroke="#ffffff" stroke-width="3.4" stroke-linecap="round"/>
@@ -48,8 +46,8 @@ const pictures = {
   // The claim popup: a card whose bottom band (the last 110 of its 600 wide) carries the confirm button; the two
   // lines of the page stand over its blank middle.
   'receive-bg.png': {
-    width: 600,
-    height: 560,
+    width: 1200,
+    height: 1120,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 560">
       <defs>
         <linearGradient id="head" x1="0" y1="0" x2="0" y2="1">
@@ -75,20 +73,4 @@ const pictures = {
   },
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
-const page = await browser.newPage({ deviceScaleFactor: 2 })
-for (const [name, { width, height, svg }] of Object.entries(pictures)) {
-  await page.setViewportSize({ width, height })
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body></html>`,
-  )
-  writeFileSync(
-    new URL(name, out),
-    await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }),
-  )
-  console.log(`drew ${name}`)
-}
-await browser.close()
+await drawPictures(pictures, out)

@@ -25,7 +25,6 @@ export const notBuiltYet: readonly string[] = [
   '/api/task/levellist',
   '/api/task/mylevel',
   '/api/video/lists',
-  '/api/video/videosearch',
   '/api/zandrelshop/commentlist',
   '/api/zandrelshop/deleteorder',
   '/api/zandrelshop/detail',

@@ -6,7 +6,14 @@ import { seedPictures } from './fixtures/pictures.ts'
 import { taskPictures } from './fixtures/task-pictures.ts'
 import { seededTasks, taskPublishers, type StoredTask } from './fixtures/tasks.ts'
 import { seededOwnTasks, type TaskRating } from './fixtures/own-tasks.ts'
-import { seededFollows, seededLikes, videos } from './fixtures/videos.ts'
+import {
+  seededComments,
+  seededFollows,
+  seededLikes,
+  seededRewards,
+  videos,
+  type StoredComment,
+} from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
 
 export interface Upload {
@@ -28,7 +35,7 @@ export interface LoggedRequest {
 /** A reply a test scripted for a path: an envelope, or one made from the request's fields. */
 export type Scripted = Envelope | ((params: Record<string, unknown>) => Envelope)
 
-/** What the server remembers about the feed: likes, follows, like counts and watch counts. */
+/** What the server remembers about the feed: likes, follows, counts, comments and the watch rewards. */
 export interface FeedState {
   /** member id → liked video ids */
   likes: Map<number, Set<number>>
@@ -38,7 +45,25 @@ export interface FeedState {
   loveNum: Map<number, number>
   /** video id → watch count */
   watches: Map<number, number>
+  /** video id → its comments, newest first */
+  comments: Map<number, StoredComment[]>
+  /** "member:video" → when the member last asked that video's reward seconds (ms since the epoch) */
+  rewardAsked: Map<string, number>
+  /** "member:video" → how often that video has paid the member */
+  rewardsPaid: Map<string, number>
 }
+
+/** One line of a member's Zandrel ledger. */
+export interface ZandrelLine {
+  memberId: number
+  /** Zandrel added (negative: spent). */
+  amount: number
+  remark: string
+  /** "YYYY-MM-DD HH:mm:ss", the server's local time. */
+  time: string
+}
+
+export const rewardKey = (memberId: number, videoId: number) => `${memberId}:${videoId}`
 
 /** Everything the fixture server remembers; a fresh copy of the seed for each server. */
 export interface ServerState {
@@ -59,6 +84,8 @@ export interface ServerState {
   /** mobile → the SMS code last sent to it (a code serves once) */
   smsCodes: Map<string, string>
   feed: FeedState
+  /** Every change of a member's Zandrel, oldest first. */
+  zandrelLedger: ZandrelLine[]
   /**
    * member id → the days ("YYYY-MM-DD", local time) signed in on. Undefined until first read: the seed is laid out
    * relative to the day it is first read (see signInBook), so that a test can set the clock after starting a server.
@@ -107,7 +134,15 @@ export function createState(): ServerState {
       follows: seededSets(seededFollows),
       loveNum: new Map(videos.map((v) => [v.id, v.loveNum])),
       watches: new Map(),
+      comments: new Map(videos.map((v) => [v.id, seededComments(v)])),
+      rewardAsked: new Map(),
+      rewardsPaid: new Map(
+        Object.entries(seededRewards).flatMap(([member, ids]) =>
+          ids.map((id): [string, number] => [rewardKey(Number(member), id), 1]),
+        ),
+      ),
     },
+    zandrelLedger: [],
     signIns: undefined,
     noticeUnread: new Map(),
     log: [],
@@ -141,6 +176,12 @@ export function newToken(state: ServerState, member: Member): string {
   const token = `tk_${member.id}_${(state.nextId++).toString(36)}_${Math.random().toString(36).slice(2, 10)}`
   state.sessions.set(token, member.id)
   return token
+}
+
+/** A moment as the server shows it, in its local time: "YYYY-MM-DD HH:mm:ss". */
+export function timeText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${dayKey(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
 /** A day as the server files it, in its local time. */

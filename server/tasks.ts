@@ -136,5 +136,6 @@ export function claimTask(state: ServerState, me: Member, id: number): string {
   task.status = 1
   task.receive_id = me.id
   task.receive_time = timeText()
+  state.zandrelLedger.push({ memberId: me.id, amount: -task.zandrel, remark: '领取任务', time: task.receive_time })
   return ''
 }

@@ -196,6 +196,9 @@ describe('claiming a task', () => {
     const reply = await call(server, 'POST', 'api/task/get_task', { token: b.token, id: '4', city: TASK_CITY })
     expect(reply).toMatchObject({ code: 0, data: { message: '领取成功' } })
     expect(await b.zandrel()).toBe('285')
+    expect(server.state.zandrelLedger).toEqual([
+      { memberId: b.member.id, amount: -15, remark: '领取任务', time: expect.any(String) },
+    ])
     expect(server.state.tasks.find((t) => t.id === 4)).toMatchObject({ status: 1, receive_id: b.member.id })
     expect((await wholeHall(server, TASK_CITY, '1')).map((r) => r.id)).not.toContain(4)
   })
@@ -213,6 +216,7 @@ describe('claiming a task', () => {
     const reply = await call(server, 'POST', 'api/task/get_task', { token: member.token, id, city: TASK_CITY })
     expect(reply).toMatchObject({ code: 1, message })
     expect(await member.zandrel()).toBe(before)
+    expect(server.state.zandrelLedger).toEqual([])
   })
 })
 

@@ -18,6 +18,7 @@ export const pageOptions = {
   'pages/mine/address-list/address-list': { select: 'string' },
   'pages/mine/address-detail/address-detail': { type: 'string', id: 'string' },
   'pages/mine/change-password/change-password': { type: 'string' },
+  'pages/mine/playVideo/playVideo': { id: 'string' },
   'pages/shop/store-detail/store-detail': { id: 'string' },
   'pages/shop/search/search': { type: 'string' },
   'pages/shop/pin-list/pin-list': { type: 'string' },

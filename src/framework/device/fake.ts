@@ -1,4 +1,4 @@
-import type { Device, OAuthProfile, PickedFile, PickedPlace, Position, SystemInfo } from './index'
+import type { Device, OAuthProfile, PickedFile, PickedPlace, Position, ShareRequest, SystemInfo } from './index'
 
 export interface FakeDevice extends Device {
   calls: { bridge: string; method: string; args: unknown[] }[]
@@ -25,6 +25,10 @@ export interface FakeDevice extends Device {
   position: Position | null
   /** The place the user picks on the map next; null means the user cancels. */
   pickedPlace: PickedPlace | null
+  /** Every share handed to the phone, oldest first, refused ones too. */
+  shares: ShareRequest[]
+  /** The next shares are refused (cancelled by the user). */
+  shareRefuses: boolean
 }
 
 export function fakePicture(name = 'photo.png', bytes = 64): PickedFile {
@@ -137,6 +141,15 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
         if (!fake.position) throw new Error('no position')
         const { address, ...at } = fake.position
         return options.geocode && address ? { ...at, address: { ...address } } : at
+      },
+    },
+    shares: [],
+    shareRefuses: false,
+    share: {
+      share: async (request) => {
+        fake.calls.push({ bridge: 'share', method: 'share', args: [request] })
+        fake.shares.push({ ...request })
+        if (fake.shareRefuses) throw new Error('cancelled')
       },
     },
     place: {

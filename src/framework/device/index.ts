@@ -5,6 +5,7 @@ import type {
   OAuthBridge,
   PhoneBridge,
   PlaceBridge,
+  ShareBridge,
   SystemBridge,
   UpdateBridge,
 } from './types'
@@ -14,6 +15,7 @@ import { demoOAuth, webOAuth } from './oauth'
 import { demoLocation, webLocation } from './location'
 import { demoPhone, webPhone } from './phone'
 import { demoPlace } from './place'
+import { demoShare, webShare } from './share'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -30,6 +32,7 @@ export interface Device {
   location: LocationBridge
   /** A browser has no map picker, so the web form is the demo's list of places too. */
   place: PlaceBridge
+  share: ShareBridge
 }
 
 export const webDevice: Device = {
@@ -41,6 +44,7 @@ export const webDevice: Device = {
   oauth: webOAuth,
   location: webLocation,
   place: demoPlace,
+  share: webShare,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
@@ -49,6 +53,7 @@ export const demoDevice: Device = {
   phone: demoPhone,
   oauth: demoOAuth,
   location: demoLocation,
+  share: demoShare,
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */

@@ -134,3 +134,27 @@ export interface OAuthBridge {
   /** The profile of the user who logged in; rejects when there is none. */
   getUserInfo(provider: OAuthProvider): Promise<OAuthProfile>
 }
+
+export type ShareProvider = 'weixin' | 'qq'
+
+/** WeChat's two places to share to: a chat with a friend, or the moments. */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** A web page handed to the phone's share call. */
+export interface ShareRequest {
+  provider: ShareProvider
+  /** WeChat only. */
+  scene?: ShareScene
+  /** 0: a web page (WeChat only). */
+  type?: 0
+  title: string
+  /** None for QQ. */
+  summary?: string
+  href: string
+  imageUrl?: string
+}
+
+export interface ShareBridge {
+  /** Hands a share to the phone; rejects when the phone refuses it or the user cancels. */
+  share(request: ShareRequest): Promise<void>
+}

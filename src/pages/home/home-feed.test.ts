@@ -3,7 +3,7 @@ import type { RequestData } from '@/framework/http'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import type { FeedVideo } from '@/components/lumo-video-swiper/types'
 import { createHomeFeed, feedRows, shuffle, type FeedCall, type FeedPager } from './home-feed'
-import { fakeTimersEach } from '@tests/model'
+import { collectToasts, fakeTimersEach } from '@tests/model'
 
 function videos(count: number, from = 1, store: (i: number) => number | string = (i) => i % 3): FeedVideo[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -85,10 +85,12 @@ describe('opening the home feed', () => {
     feed.created()
     expect(sent.map((s) => s.data)).toEqual([{ type: 3, page: 1, city: '杭州市' }])
     expect(calls.map((c) => [c.name, ...c.args])).toEqual([
+      ['setShareFriend', [{ src: expect.any(String), name: '演示好友' }]],
       ['topShow', true],
       ['setPlace', '同城'],
       ['setFollowNum', 1],
       ['setPlaceNum', 1],
+      ['setTabBarHeight', 30],
     ])
     const page1 = videos(10)
     await sent[0].answer(page1)
@@ -453,5 +455,66 @@ describe('show and hide', () => {
     const [index, list] = previews().at(-1)!
     expect(index).toBe(0)
     expect(ids(list).sort((a, b) => a - b)).toEqual(ids(videos(4, 40)))
+  })
+})
+
+describe('comments on the feed', () => {
+  const toasts = collectToasts()
+  const comment = (text: string) => ({ userinfo: { faceUrl: '', nickName: 'n' }, time: 't', text })
+
+  it('opening asks page 1 of the video’s comments and fills the panel with copies; a slide drops a late list', async () => {
+    const { feed, sent, calls } = setup()
+    const [video] = videos(1, 7)
+    feed.tapComment(video)
+    expect(sent.map((s) => [s.name, s.data])).toEqual([['commentList', { video_id: 7, page: 1 }]])
+    const rows = [comment('a'), comment('b')]
+    await sent[0].answer(rows)
+    const init = calls.find((c) => c.name === 'commentInit')!
+    expect(init.args).toEqual([rows, false])
+    expect((init.args[0] as unknown[])[0]).not.toBe(rows[0])
+
+    calls.length = 0
+    feed.tapComment(video)
+    feed.onChange({ video: videos(1, 8)[0], index: 1 })
+    await sent[1].answer([comment('late')])
+    feed.tapComment(video)
+    feed.switchFeed(2)
+    await sent[2].answer([comment('late')])
+    expect(calls.filter((c) => c.name === 'commentInit')).toEqual([])
+  })
+
+  it('a comment the server took: 评论成功, one more on the video sent, page 1 again and sendOver', async () => {
+    const { feed, sent, calls } = setup()
+    const [video] = videos(1, 7)
+    feed.sendComment({ text: '好看', video })
+    feed.sendComment({ text: '好看', video })
+    expect(sent.map((s) => [s.name, s.data])).toEqual([['commentVideo', { video_id: 7, content: '好看' }]])
+    expect(video.commentNum).toBe(0)
+    feed.onChange({ video: videos(1, 8)[0], index: 1 })
+    await sent[0].answer([])
+    expect(toasts).toEqual(['评论成功'])
+    expect(video.commentNum).toBe(1)
+    expect(sent[1]).toMatchObject({ name: 'commentList', data: { video_id: 7, page: 1 } })
+    expect(calls.map((c) => c.name)).toContain('sendOver')
+  })
+
+  it.each([
+    ['a refusal', 1],
+    ['no login', -1235],
+  ])('after %s the count stays, no toast, no sendOver, and the next tap sends again', async (_case, code) => {
+    const { feed, sent, calls } = setup()
+    const [video] = videos(1, 7)
+    feed.sendComment({ text: '好看', video })
+    await sent[0].answer([], code)
+    expect([video.commentNum, toasts, calls.map((c) => c.name)]).toEqual([0, [], []])
+    feed.sendComment({ text: '好看', video })
+    expect(sent).toHaveLength(2)
+  })
+
+  it('sends nothing for an empty or blank text', () => {
+    const { feed, sent } = setup()
+    feed.sendComment({ text: '', video: videos(1)[0] })
+    feed.sendComment({ text: '  ', video: videos(1)[0] })
+    expect(sent).toEqual([])
   })
 })

@@ -2,8 +2,12 @@ import { computed, reactive, ref } from 'vue'
 import { createBusy, createLatest, type Busy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { Timers } from '@/framework/timers'
+import { showToast, type ToastOptions } from '@/framework/ui'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
+import { commentRows, sendable } from '@/components/comment/comment'
 import type { FeedVideo } from '@/components/lumo-video-swiper/types'
+import type { ShareEntry } from '@/components/share-panel/share'
+import demoFriendPicture from '@/static/vrl-logo.png'
 
 /** Feed numbers, as the tabs of the top bar: 0 same city, 1 followed, 2 recommended. */
 export type FeedNo = 0 | 1 | 2
@@ -24,10 +28,21 @@ export interface FeedPager {
   setFollowNum(n: number): void
   setRecommendNum(n: number): void
   showLive(shown: boolean): void
+  commentInit(list: unknown, flag?: boolean): void
+  sendOver(): void
+  changeCommentLove(): void
+  setTabBarHeight(height: number): void
+  setShareFriend(list: ShareEntry[]): void
 }
 
-/** The plain requests the feed makes: feed pages, likes and follows. */
-export type FeedCall = 'videoDetail' | 'videoGreat' | 'focusShop'
+/** The plain requests the feed makes: feed pages, likes, follows and comments. */
+export type FeedCall = 'videoDetail' | 'videoGreat' | 'focusShop' | 'commentList' | 'commentVideo'
+
+/** The comment panel's allowance for the tab bar below the feed, in px. */
+export const TAB_BAR_ALLOWANCE = 30
+
+/** The one friend the share panel offers in the demo. */
+export const demoFriends: ShareEntry[] = [{ src: demoFriendPicture, name: '演示好友' }]
 
 export interface HomeFeedOptions {
   /** Resolves with the whole reply for codes 0 and 100 and rejects otherwise, once the user has been told. */
@@ -40,6 +55,7 @@ export interface HomeFeedOptions {
   /** The one city every feed request names (a setting). */
   city: string
   random?: () => number
+  toast?: (options: ToastOptions) => void
 }
 
 /** A load of more pages on its way, for the list of one ticket. */
@@ -110,6 +126,10 @@ export function createHomeFeed(options: HomeFeedOptions) {
   let appending: Appending | null = null
   const likes = new Map<unknown, Busy>()
   const follows = new Map<unknown, Busy>()
+  // A slide or a tab tap makes the comment list on its way stale: the panel has moved on.
+  const comments = createLatest()
+  const sending = createBusy()
+  const toast = options.toast ?? showToast
 
   const feedArg = (n: FeedNo) => (n === FOLLOWED ? FOLLOWED : undefined)
   /** False while another page or tab covers the home tab. */
@@ -241,6 +261,7 @@ export function createHomeFeed(options: HomeFeedOptions) {
   }
 
   function switchFeed(n: FeedNo): void {
+    comments.drop()
     if (n === viewNum.value) return
     pager()?.stop()
     viewNum.value = n
@@ -256,6 +277,7 @@ export function createHomeFeed(options: HomeFeedOptions) {
   }
 
   function onChange(event: { video: FeedVideo; index: number }): void {
+    comments.drop()
     feeds[viewNum.value].index = event.index
     if (event.video) changeIndex.value = event.video.id
   }
@@ -299,13 +321,52 @@ export function createHomeFeed(options: HomeFeedOptions) {
     options.openSearch()
   }
 
+  /** Page 1 of a video's comments, copied, into the panel. */
+  function loadComments(video: FeedVideo): void {
+    const asked = comments.take()
+    void request('commentList', { video_id: video.id, page: 1 }).then(
+      (reply) => {
+        if (comments.isCurrent(asked)) pager()?.commentInit(copyOf(commentRows(reply?.data)), false)
+      },
+      () => undefined,
+    )
+  }
+
+  function tapComment(video: FeedVideo): void {
+    loadComments(video)
+  }
+
+  /** Sends a comment once; the count under the icon goes up on that video only when the server took it. */
+  function sendComment(event: { text: string; video: FeedVideo }): void {
+    const { text, video } = event
+    if (!sendable(text) || !video) return
+    void sending.run(async () => {
+      const went = await request('commentVideo', { video_id: video.id, content: text }).then(
+        () => true,
+        () => false,
+      )
+      if (!went) return false
+      toast({ title: '评论成功', icon: 'success' })
+      video.commentNum = (Number(video.commentNum) || 0) + 1
+      loadComments(video)
+      pager()?.sendOver()
+      return true
+    })
+  }
+
+  function tapCommentLove(): void {
+    pager()?.changeCommentLove()
+  }
+
   function created(): void {
     loadFirst()
     const bar = pager()
+    bar?.setShareFriend(demoFriends)
     bar?.topShow(true)
     bar?.setPlace('同城')
     bar?.setFollowNum(1)
     bar?.setPlaceNum(1)
+    bar?.setTabBarHeight(TAB_BAR_ALLOWANCE)
   }
 
   function shown(): void {
@@ -345,6 +406,9 @@ export function createHomeFeed(options: HomeFeedOptions) {
     tapFollow,
     tapHead,
     tapSearch,
+    tapComment,
+    sendComment,
+    tapCommentLove,
   }
 }
 

@@ -3,6 +3,7 @@ import { launch, type Harness } from '@tests/harness'
 import { fail, ok } from '@server/envelope'
 import type { FixtureServer } from '@server/app'
 import { setPagerClock, timerClock } from '@/components/lumo-video-swiper/clock'
+import { BaseUrl } from '@/common/http.interceptor'
 import { config } from '@/config'
 import { onReset } from '@/framework/resets'
 
@@ -402,5 +403,115 @@ describe('what the feed hands the shared pieces', () => {
     expect(t.routes()).toEqual(['pages/home/home'])
     expect(t.server.requests('api/video/focusShop')).toEqual([])
     expect(slot(0).querySelector('.slot__name')).toBeNull()
+  })
+})
+
+describe('the watch reward on the feed', () => {
+  const circle = () => slot(0).querySelector('[data-test="countdown"]')?.textContent?.trim()
+
+  it('counts the first video down in its circle and is paid once at 0', async () => {
+    await open()
+    expect(t.server.requests('api/video/newsecond').map((r) => r.query)).toEqual([{ video_id: '101', token: TOKEN }])
+    expect(circle()).toBe('3')
+    await t.advance(1000)
+    expect(circle()).toBe('2')
+    await t.advance(2000)
+    expect(circle()).toBe('0')
+    expect(t.server.requests('api/video/zandrelsend').map((r) => r.query.video_id)).toEqual(['101'])
+    expect(t.toasts().filter((m) => m === 'Zandrel领取成功')).toHaveLength(1)
+    expect(t.server.state.members[0].zandrel).toBe('1205')
+    await t.advance(5000)
+    expect(t.server.requests('api/video/zandrelsend')).toHaveLength(1)
+  })
+
+  it('without a token at mount shows no circle and asks nothing', async () => {
+    await open({ token: false })
+    await t.advance(5000)
+    expect(circle()).toBeUndefined()
+    expect(t.server.requests('api/video/newsecond')).toEqual([])
+    expect(t.ui.some((e) => e.kind === 'modal')).toBe(false)
+  })
+
+  it('freezes while the store page covers the feed', async () => {
+    await open()
+    await t.advance(1000)
+    await t.tap('.slot[data-slot="0"] [data-test="head"]')
+    await t.advance(5000)
+    await t.back()
+    await t.advance(5000)
+    expect(circle()).toBe('2')
+    expect(t.server.requests('api/video/zandrelsend')).toEqual([])
+  })
+})
+
+describe('comments and sharing on the feed', () => {
+  const count = () => slot(0).querySelector('[data-test="comment"]')!.textContent!.trim()
+
+  async function write(text: string) {
+    await t.tap('[data-test="comment-bar"]')
+    await t.type('[data-test="comment-input"]', text)
+    await t.tap('[data-test="comment-send"]')
+  }
+
+  it('the icon opens the panel on the video’s comments; a comment taken counts one more, once', async () => {
+    await open()
+    const before = Number(count())
+    await t.tap('.slot[data-slot="0"] [data-test="comment"]')
+    expect(t.page().querySelector('[data-test="comment-panel"]')).not.toBeNull()
+    expect(t.server.requests('api/video/commentlist').map((r) => [r.query.video_id, r.query.page])).toEqual([
+      ['101', '1'],
+    ])
+    expect(t.page().querySelectorAll('[data-test="comment-row"]')).toHaveLength(0)
+    expect(t.text()).toContain('暂无评论')
+    await write('草莓很甜')
+    expect(t.toasts()).toContain('评论成功')
+    expect(Number(count())).toBe(before + 1)
+    expect(Array.from(t.page().querySelectorAll('[data-test="comment-row"]'), (r) => r.textContent)).toEqual([
+      expect.stringContaining('草莓很甜'),
+    ])
+    expect(t.page().querySelector('[data-test="writing"]')).toBeNull()
+    await t.tap('[data-test="comment-mask"]')
+    expect(t.page().querySelector('[data-test="comment-panel"]')).toBeNull()
+  })
+
+  it('a comment without a login meets the login prompt and the count stays', async () => {
+    await open({ token: false })
+    const before = count()
+    await t.tap('.slot[data-slot="0"] [data-test="comment"]')
+    await write('草莓很甜')
+    expect(t.ui.some((e) => e.kind === 'modal' && e.title === '未登录，请登录？')).toBe(true)
+    expect(count()).toBe(before)
+    expect(t.toasts()).not.toContain('评论成功')
+  })
+
+  it('shares the fourth video to each target with its own address; QQ carries no summary and the demo friend is a WeChat chat', async () => {
+    await open()
+    for (let k = 1; k <= 3; k++) {
+      report(k - 1, 0.2, 12)
+      await t.advance(600)
+      await swipe(-60)
+    }
+    report(3, 0.1, 12)
+    await t.advance(600)
+    const video = (
+      await t.call<{ data: { id: number; src: string; description: string; expert: { nickName: string } }[] }>(
+        'GET',
+        'api/video/videoDetail',
+        { type: '3', page: '1' },
+      )
+    ).data[3]
+    await t.tap('.slot[data-slot="3"] [data-test="share"]')
+    expect(t.page().querySelector('[data-test="share-panel"]')).not.toBeNull()
+    for (const name of ['微信好友', '朋友圈', 'QQ好友', '演示好友']) await t.tapText(name)
+    const href = `${BaseUrl}html5/index.html#/?videosrc=${t.page().querySelector('#video_id_3')!.getAttribute('src')}`
+    expect(href).toContain(video.src.replace(/^http:\/\/[^/]+\//, ''))
+    expect(t.device.shares.map((s) => [s.provider, s.scene, s.title, s.summary, s.href])).toEqual([
+      ['weixin', 'WXSceneSession', video.expert.nickName, video.description, href],
+      ['weixin', 'WXSceneTimeline', video.expert.nickName, video.description, href],
+      ['qq', undefined, video.expert.nickName, undefined, href],
+      ['weixin', 'WXSceneSession', video.expert.nickName, video.description, href],
+    ])
+    await t.tap('[data-test="share-mask"]')
+    expect(t.page().querySelector('[data-test="share-panel"]')).toBeNull()
   })
 })
