@@ -5,6 +5,7 @@ import { number, paging, text } from '../fields.ts'
 import { taskCategories } from '../fixtures/task-categories.ts'
 import { claimTask, hallDetail, hallRow, openTasks, publishedTask, taskOrder } from '../tasks.ts'
 import { registerOwnTasks } from '../own-tasks.ts'
+import { registerTaskLevels } from '../task-level.ts'
 
 /**
  * api/task: the category tree, the hall and its detail, publishing, claiming and the default address; the members'
@@ -60,6 +61,8 @@ export function registerApiTask({ app, state, authed, params, send, origin }: Ro
       return send(c, refusal ? fail(refusal) : ok({ message: '领取成功' }, '领取成功'))
     }),
   )
+
+  registerTaskLevels({ app, authed, send })
 
   registerOwnTasks({ app, state, authed, params, send, origin })
 }

@@ -6,6 +6,7 @@ import type {
   PhoneBridge,
   PlaceBridge,
   ShareBridge,
+  ScanBridge,
   SystemBridge,
   UpdateBridge,
 } from './types'
@@ -16,6 +17,7 @@ import { demoLocation, webLocation } from './location'
 import { demoPhone, webPhone } from './phone'
 import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
+import { demoScan, webScan } from './scan'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -33,6 +35,7 @@ export interface Device {
   /** A browser has no map picker, so the web form is the demo's list of places too. */
   place: PlaceBridge
   share: ShareBridge
+  scan: ScanBridge
 }
 
 export const webDevice: Device = {
@@ -45,6 +48,7 @@ export const webDevice: Device = {
   location: webLocation,
   place: demoPlace,
   share: webShare,
+  scan: webScan,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
@@ -54,6 +58,7 @@ export const demoDevice: Device = {
   oauth: demoOAuth,
   location: demoLocation,
   share: demoShare,
+  scan: demoScan,
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */
