@@ -18,7 +18,7 @@ export interface OwnTaskListDeps {
 
 /**
  * The tabbed list of one's tasks on the list-paging control: a tab tap empties it and asks page 1 of that status, a
- * reply of a tab left meanwhile is dropped, and a failed reload (a pull-down) keeps the tasks shown.
+ * reply of a tab left meanwhile is dropped, and a failed pull-down keeps the tasks shown (the control's refresh).
  */
 export function createOwnTaskList(deps: OwnTaskListDeps) {
   const current = ref(0)
@@ -33,7 +33,6 @@ export function createOwnTaskList(deps: OwnTaskListDeps) {
       ) as OwnTaskRow[]
     },
     isRow: (row) => row !== null,
-    keepRowsOnFailure: true,
   })
 
   /** Empties the list and asks its first page again. */
