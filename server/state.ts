@@ -15,6 +15,7 @@ import {
   type StoredComment,
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
+import type { IssuedPayment } from './payments.ts'
 
 export interface Upload {
   id: string
@@ -124,6 +125,8 @@ export interface ServerState {
   held: Map<string, Promise<void>>
   /** The releases of every gate not yet released (a reset releases them). */
   releases: Set<() => void>
+  /** Pay data issued to the app for the providers, oldest first; a provider's notice settles one. */
+  payments: IssuedPayment[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -174,6 +177,7 @@ export function createState(): ServerState {
     scripted: new Map(),
     held: new Map(),
     releases: new Set(),
+    payments: [],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state
