@@ -52,6 +52,26 @@ export function specFormat(detail: StoredDetail, chosen: StoredSku) {
 
 export const skuPicture = (base: string, sku: StoredSku): string => `${base}${goodsMediaPath(`sku-${sku.sku_id}.svg`)}`
 
+/** The group price of a SKU: eight tenths of its price. */
+export function groupPrice(sku: StoredSku): string {
+  return (Math.round(Number(sku.price) * 80) / 100).toFixed(2)
+}
+
+/** The group offer a goods item is sold in, if any (a goods item is in one offer at most). */
+export const offerOfGoods = (goodsId: number) => pintuans.find((p) => p.goods_id === goodsId)
+
+/** Pieces of a SKU left for group buying: its own stock, never more than its offer has left. */
+export function groupStock(sku: StoredSku): number {
+  const offer = offerOfGoods(sku.goods_id)
+  return offer ? Math.min(sku.stock, offer.pintuan_stock) : sku.stock
+}
+
+/** The SKU a group offer shows when it opens: its goods' SKU on show. */
+export function offerFirstSku(goodsId: number): StoredSku | undefined {
+  const detail = goodsDetails.get(goodsId)
+  return detail?.skus.find((s) => s.sku_id === detail.defaultSku) ?? detail?.skus[0]
+}
+
 /** The names of a SKU's values, as a cart line shows them ("1kg 礼盒装"); "" for goods without specs. */
 export function skuName(detail: StoredDetail, sku: StoredSku): string {
   return detail.specs.map((spec, g) => spec.values[sku.values[g]]).join(' ')
@@ -115,8 +135,8 @@ export function skuInfoReply(skuId: number, base: string) {
     sku_image: skuPicture(base, sku),
     zandrel: sku.zandrel,
     weight: sku.weight,
-    pintuan_price: (Number(sku.price) * 0.8).toFixed(2),
-    pintuan_stock: sku.stock,
+    pintuan_price: groupPrice(sku),
+    pintuan_stock: groupStock(sku),
   }
 }
 
@@ -163,21 +183,23 @@ export function shelfRow(item: ShelfItem, siteId: number, base: string) {
   }
   if (item.kind === 2) {
     const row = pintuans.find((p) => p.pintuan_id === item.id)
-    if (!row) return undefined
+    const first = row && offerFirstSku(row.goods_id)
+    if (!row || !first) return undefined
+    const price = groupPrice(first)
     return {
       card: {
         goods_id: row.pintuan_id,
         goods_name: row.pintuan_name,
         goods_image: mallPicture(base, row.picture),
-        price: row.pintuan_price,
+        price,
         sale_num: row.sale_num,
         site_id: siteId,
         site_name: storeName(siteId),
         goods_type_id: 2,
         pintuan_sale_num: row.sale_num,
-        pintuan: { pintuan_id: row.pintuan_id, pintuan_num: row.size, pintuan_price: row.pintuan_price },
+        pintuan: { pintuan_id: row.pintuan_id, pintuan_num: row.size, pintuan_price: price },
       },
-      price: Number(row.pintuan_price),
+      price: Number(price),
       sales: row.sale_num,
     }
   }

@@ -6,7 +6,6 @@
  */
 export const notBuiltYet: readonly string[] = [
   '/api/Zandrelshop/appointment',
-  '/api/groupbookin/goods_detail',
   '/api/me/chooseidentity',
   '/api/me/history_opinion',
   '/api/me/ispaypassword',

@@ -16,6 +16,7 @@ import {
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
 import type { IssuedPayment } from './payments.ts'
+import type { PintuanState } from './pintuan.ts'
 
 export interface Upload {
   id: string
@@ -127,6 +128,8 @@ export interface ServerState {
   releases: Set<() => void>
   /** Pay data issued to the app for the providers, oldest first; a provider's notice settles one. */
   payments: IssuedPayment[]
+  /** The group buys: groups and group orders. Undefined until first read (seeded then, see pintuanBook). */
+  pintuan: PintuanState | undefined
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -178,6 +181,7 @@ export function createState(): ServerState {
     held: new Map(),
     releases: new Set(),
     payments: [],
+    pintuan: undefined,
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state

@@ -3,7 +3,9 @@ import { fail, ok } from '../envelope.ts'
 import { text } from '../fields.ts'
 import { SIGN_IN_REWARD } from '../fixtures/entry.ts'
 import { pintuans, type StoredPintuan } from '../fixtures/mall.ts'
-import { inCity, mallPicture, pageReply, readPaging } from '../mall.ts'
+import { offerFirstSku, groupPrice } from '../goods.ts'
+import { inCity, pageReply, readPaging } from '../mall.ts'
+import { listRebate, offerById, offerDetail, offerRow, pintuanBook, settleGroups } from '../pintuan.ts'
 import { dayKey, daysAgo, signInBook, type ServerState } from '../state.ts'
 import { bookZandrel } from '../zandrel.ts'
 
@@ -16,15 +18,20 @@ function daysOf(state: ServerState, memberId: number): Set<string> {
   return days
 }
 
+const priceOf = (offer: StoredPintuan) => {
+  const first = offerFirstSku(offer.goods_id)
+  return first ? Number(groupPrice(first)) : 0
+}
+
 const GROUP_SORTS: Record<string, (a: StoredPintuan, b: StoredPintuan) => number> = {
   '': (a, b) => a.pintuan_id - b.pintuan_id,
-  price_asc: (a, b) => Number(a.pintuan_price) - Number(b.pintuan_price),
-  price_desc: (a, b) => Number(b.pintuan_price) - Number(a.pintuan_price),
+  price_asc: (a, b) => priceOf(a) - priceOf(b),
+  price_desc: (a, b) => priceOf(b) - priceOf(a),
   sale_asc: (a, b) => a.sale_num - b.sale_num,
   sale_desc: (a, b) => b.sale_num - a.sale_num,
 }
 
-/** api/groupbookin: the daily sign-in and the group buys of a city. */
+/** api/groupbookin: the daily sign-in, the group buys of a city and the detail of one with its open groups. */
 export function registerApiGroupbookin({ app, state, params, authed, send, origin }: RouteContext): void {
   app.post('/api/groupbookin/groupgoods_list', (c) => {
     const p = params(c)
@@ -34,31 +41,21 @@ export function registerApiGroupbookin({ app, state, params, authed, send, origi
     if (!sort) return send(c, fail('排序方式不正确'))
     const paging = readPaging(p, 'limit', { size: 10, max: 50 })
     if (typeof paging === 'string') return send(c, fail(paging))
-    const now = Math.floor(Date.now() / 1000)
+    pintuanBook(state)
     const rows = pintuans
       .filter((g) => g.size === size)
       .filter(inCity(text(p, 'city_name')))
       .sort((a, b) => sort(a, b) || a.pintuan_id - b.pintuan_id)
     const page = pageReply(rows, paging.page, paging.size)
-    return send(
-      c,
-      ok({
-        ...page,
-        data: page.data.map((g) => ({
-          pintuan_id: g.pintuan_id,
-          pintuan_name: g.pintuan_name,
-          end_time: now + g.days * 86400,
-          sku_image: mallPicture(origin(c), g.picture),
-          sku_name: g.sku_name,
-          pintuan_price: g.pintuan_price,
-          market_price: g.market_price,
-          sale_num: g.sale_num,
-          zandrel: g.zandrel,
-          pintuan_stock: g.pintuan_stock,
-          pintuan_num: g.size,
-        })),
-      }),
-    )
+    return send(c, ok({ ...page, data: page.data.map((g) => offerRow(state, g, origin(c))), rebate: listRebate() }))
+  })
+
+  app.post('/api/groupbookin/goods_detail', (c) => {
+    const id = text(params(c), 'pintuan_id')
+    const offer = /^\d+$/.test(id) ? offerById(Number(id)) : undefined
+    if (!offer) return send(c, fail('拼团商品不存在'))
+    settleGroups(state)
+    return send(c, ok(offerDetail(state, offer, origin(c))))
   })
 
   app.get(

@@ -20,8 +20,11 @@ import {
 import { regionById } from '../fixtures/regions.ts'
 import { newToken, type ServerState } from '../state.ts'
 import { ledgerPage } from '../zandrel.ts'
+import { myGroupOrders, myPintuanRow, settleGroups } from '../pintuan.ts'
 
 const PAY_PASSWORD_PATTERN = /^\d{6}$/
+/** Rows of one page of my group buys. */
+const MY_PINTUAN_PAGE = 10
 
 /** The fields an application must fill, in the order they are checked, with the refusal of each. */
 const requiredFields: [ApplicationField, string][] = [
@@ -175,6 +178,20 @@ export function registerApiMe({ app, state, params, authed, send, origin }: Rout
     authed((c, me) => {
       const page = Math.max(1, Math.floor(number(params(c), 'page')) || 1)
       return send(c, ok({ my_balance: me.zandrel, list: ledgerPage(state, me.id, page) }))
+    }),
+  )
+
+  // My group buys: the first page of a tab (1 every group order, 2 the won, 3 the failed), ten rows.
+  app.get(
+    '/api/me/mypintuan',
+    authed((c, me) => {
+      const p = params(c)
+      const type = Number(text(p, 'type') || 1)
+      if (type !== 1 && type !== 2 && type !== 3) return send(c, fail('类型不正确'))
+      const page = Math.max(1, Math.floor(number(p, 'page')) || 1)
+      settleGroups(state)
+      const rows = myGroupOrders(state, me.id, type).slice((page - 1) * MY_PINTUAN_PAGE, page * MY_PINTUAN_PAGE)
+      return send(c, ok(rows.map((o) => myPintuanRow(state, o, origin(c)))))
     }),
   )
 }

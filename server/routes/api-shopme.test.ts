@@ -107,22 +107,25 @@ describe('mall categories and banners', () => {
 
 describe('group buys and the points shop', () => {
   it.each([
-    ['3', 4],
-    ['10', 3],
-  ])('a group size of %s lists %i group buys with their prices and pictures', async (type, count) => {
-    type Row = { pintuan_num: number; sku_image: string; pintuan_price: string; end_time: number }
-    const reply = await post<{ data: Row[] }>('api/groupbookin/groupgoods_list', {
-      type,
-      city_name: MALL_CITY,
-      page: '1',
-      limit: '10',
-    })
-    expect(reply.data.data).toHaveLength(count)
-    expect(reply.data.data.every((g) => g.pintuan_num === Number(type) && g.sku_image.includes('/media/mall/'))).toBe(
-      true,
-    )
-    expect(reply.data.data[0].end_time).toBeGreaterThan(Date.now() / 1000)
-  })
+    ['3', 10],
+    ['10', 10],
+  ])(
+    'a group size of %s lists %i group buys on its first page, with their prices and pictures',
+    async (type, count) => {
+      type Row = { pintuan_num: number; sku_image: string; pintuan_price: string; end_time: number }
+      const reply = await post<{ data: Row[] }>('api/groupbookin/groupgoods_list', {
+        type,
+        city_name: MALL_CITY,
+        page: '1',
+        limit: '10',
+      })
+      expect(reply.data.data).toHaveLength(count)
+      expect(reply.data.data.every((g) => g.pintuan_num === Number(type) && g.sku_image.includes('/media/mall/'))).toBe(
+        true,
+      )
+      expect(reply.data.data[0].end_time).toBeGreaterThan(Date.now() / 1000)
+    },
+  )
 
   it('refuses another group size or sort', async () => {
     expect(await post('api/groupbookin/groupgoods_list', { type: '5' })).toMatchObject({ code: 1 })

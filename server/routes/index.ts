@@ -8,6 +8,7 @@ import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
 import { registerApiNotice } from './api-notice.ts'
 import { registerApiOther } from './api-other.ts'
+import { registerApiPintuan } from './api-pintuan.ts'
 import { registerApiPower } from './api-power.ts'
 import { registerApiQr } from './api-qr.ts'
 import { registerApiShopme } from './api-shopme.ts'
@@ -44,6 +45,7 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/me': registerApiMe,
   'api/notice': registerApiNotice,
   'api/other': registerApiOther,
+  'api/pintuan': registerApiPintuan,
   'api/power': registerApiPower,
   'api/qr': registerApiQr,
   'api/shopme': registerApiShopme,
