@@ -58,8 +58,8 @@ describe('mall tab', () => {
     expect(all('banner')).toHaveLength(4)
     expect(t.page().querySelector('[data-test="notice-bar"]')?.textContent).toContain(notices[0].title)
     expect(all('notice-dot')).toHaveLength(1)
-    expect(all('pin3-preview').map((p) => p.textContent?.trim())[0]).toBe('￥29.90')
-    expect(all('pin10-preview')).toHaveLength(3)
+    expect(all('pin3-preview').map((p) => p.textContent?.trim())[0]).toBe('￥25.32')
+    expect(all('pin10-preview')).toHaveLength(10)
     expect(
       all('zandrel-preview')
         .map((p) => p.textContent?.trim())
