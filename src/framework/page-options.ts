@@ -33,6 +33,7 @@ export const pageOptions = {
   'pages/shop/pin-detail/pin-detail': { id: 'string' },
   'pages/shop/store-list/store-list': { site_id: 'string', site_name: 'string' },
   'pages/shop/kefu-list/kefu-list': { id: 'string' },
+  'pages/order/order-pin-detail/order-pin-detail': { orderId: 'string' },
   'pages/order/sure-order/sure-order': {
     num: 'string',
     sku_id: 'string',

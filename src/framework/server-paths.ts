@@ -154,6 +154,8 @@ export const plainPaths = {
   storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
   commonTaskData: { path: 'api/task/common_task_data', method: 'GET' },
   commonTask: { path: 'api/task/common_task', method: 'GET' },
+  myPintuan: { path: 'api/me/mypintuan', method: 'GET' },
+  pintuanOrderDetail: { path: 'api/pintuan/orderdetail', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
