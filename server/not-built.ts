@@ -9,7 +9,6 @@ export const notBuiltYet: readonly string[] = [
   '/api/groupbookin/goods_detail',
   '/api/me/chooseidentity',
   '/api/me/history_opinion',
-  '/api/me/ispaypassword',
   '/api/me/opinion',
   '/api/ordercreate/commentorder',
   '/api/zandrelshop/deleteorder',

@@ -1,4 +1,4 @@
-import { addresses, type StoredAddress } from './fixtures/addresses.ts'
+import { addresses, secondMemberAddresses, type StoredAddress } from './fixtures/addresses.ts'
 import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplication } from './fixtures/certification.ts'
 import { seededSignIns } from './fixtures/entry.ts'
 import { members, type Member } from './fixtures/members.ts'
@@ -16,6 +16,8 @@ import {
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
 import type { IssuedPayment } from './payments.ts'
+import type { Purchase, StoredOrder } from './orders.ts'
+import type { PintuanGroup } from './pintuan.ts'
 
 export interface Upload {
   id: string
@@ -127,6 +129,16 @@ export interface ServerState {
   releases: Set<() => void>
   /** Pay data issued to the app for the providers, oldest first; a provider's notice settles one. */
   payments: IssuedPayment[]
+  /** The purchases the order previews stood for, by their cart_id, oldest first. */
+  purchases: Purchase[]
+  /** Every order created, ordinary and group, oldest first. */
+  orders: StoredOrder[]
+  /** The held coupons spent on an order. */
+  spentCoupons: Set<number>
+  /** member id → when their pay password last passed the check (ms); one balance payment takes it. */
+  payChecks: Map<number, number>
+  /** The group-buy groups members opened, oldest first. */
+  pintuanGroups: PintuanGroup[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -148,7 +160,7 @@ export function createState(): ServerState {
         { id, type: 'image/svg+xml', bytes: svgBytes(svg) },
       ]),
     ),
-    addresses: structuredClone(addresses),
+    addresses: structuredClone([...addresses, ...secondMemberAddresses]),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
     tasks: structuredClone([...seededTasks, ...seededOwnTasks(seededTasks.length + 1)]) as StoredTask[],
@@ -178,6 +190,11 @@ export function createState(): ServerState {
     held: new Map(),
     releases: new Set(),
     payments: [],
+    purchases: [],
+    orders: [],
+    spentCoupons: new Set(),
+    payChecks: new Map(),
+    pintuanGroups: [],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state

@@ -20,6 +20,7 @@ import {
 import { regionById } from '../fixtures/regions.ts'
 import { newToken, type ServerState } from '../state.ts'
 import { ledgerPage } from '../zandrel.ts'
+import { passPayCheck } from '../orders.ts'
 
 const PAY_PASSWORD_PATTERN = /^\d{6}$/
 
@@ -175,6 +176,27 @@ export function registerApiMe({ app, state, params, authed, send, origin }: Rout
     authed((c, me) => {
       const page = Math.max(1, Math.floor(number(params(c), 'page')) || 1)
       return send(c, ok({ my_balance: me.zandrel, list: ledgerPage(state, me.id, page) }))
+    }),
+  )
+
+  // Asked with a plain GET by the paying pages; the named call of the same path posts.
+  app.on(
+    ['GET', 'POST'],
+    '/api/me/ispaypassword',
+    authed((c, me) => send(c, ok({ isset: me.paypwd ? 1 : 0 }))),
+  )
+
+  // The pay password travels in the query, as this server takes it; a pass allows one balance payment right after.
+  app.get(
+    '/api/me/checkpaypwd',
+    authed((c, me) => {
+      if (!me.paypwd) return send(c, fail('请先设置支付密码'))
+      if (raw(params(c), 'pay_password') !== me.paypwd) {
+        state.payChecks.delete(me.id)
+        return send(c, fail('支付密码错误', 100))
+      }
+      passPayCheck(state, me)
+      return send(c, ok([], '验证成功'))
     }),
   )
 }
