@@ -154,6 +154,17 @@ export const plainPaths = {
   storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
   commonTaskData: { path: 'api/task/common_task_data', method: 'GET' },
   commonTask: { path: 'api/task/common_task', method: 'GET' },
+  sureOrder: { path: 'api/ordercreate/sureorder', method: 'GET' },
+  createOrder: { path: 'api/ordercreate/createOrder', method: 'GET' },
+  payOrder: { path: 'api/ordercreate/payorder', method: 'GET' },
+  balancePay: { path: 'api/ordercreate/balancepay', method: 'GET' },
+  pintuanSureOrder: { path: 'api/pintuan/sureorder', method: 'GET' },
+  pintuanGoOrder: { path: 'api/pintuan/goorder', method: 'GET' },
+  pintuanBalancePay: { path: 'api/pintuan/balancepay', method: 'GET' },
+  isPayPassword: { path: 'api/me/ispaypassword', method: 'GET' },
+  // The one password in a query: the server takes it nowhere else. The request is never logged and never reaches
+  // the address bar, and the server's log masks it.
+  checkPayPassword: { path: 'api/me/checkpaypwd', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
