@@ -19,13 +19,6 @@ const pictures = {
       </g>
     </svg>`,
   },
-  // The back picture at the left of the pages' own bars.
-  'a23.png': {
-    size: 48,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48">
-      <path d="M30 8 L14 24 L30 40" fill="none" stroke="#333" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>
-    </svg>`,
-  },
   // The group order detail's top.
   'vrl-back10.png': {
     width: 750,

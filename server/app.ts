@@ -44,6 +44,14 @@ async function readParams(c: Context): Promise<{ query: Record<string, string>; 
   return { query, body }
 }
 
+/** Query fields that hold a password: a query is what access logs keep, so the log keeps only that one was sent. */
+const SECRET_QUERY_FIELD = /password|pwd/i
+export const MASKED = '******'
+
+function loggedQuery(query: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, SECRET_QUERY_FIELD.test(k) ? MASKED : v]))
+}
+
 export function createFixtureServer(): FixtureServer {
   const app = new Hono()
   const state = createState()
@@ -53,7 +61,15 @@ export function createFixtureServer(): FixtureServer {
     const params = { ...query, ...body }
     c.set('params' as never, params as never)
     const path = normalisePath(c.req.path)
-    state.log.push({ method: c.req.method, path, query, body, params, contentType: c.req.header('content-type') ?? '' })
+    const logged = loggedQuery(query)
+    state.log.push({
+      method: c.req.method,
+      path,
+      query: logged,
+      body,
+      params: { ...logged, ...body },
+      contentType: c.req.header('content-type') ?? '',
+    })
     const gate = state.held.get(path)
     if (gate) await gate
     const queue = state.scripted.get(path)

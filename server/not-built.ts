@@ -8,7 +8,6 @@ export const notBuiltYet: readonly string[] = [
   '/api/Zandrelshop/appointment',
   '/api/me/chooseidentity',
   '/api/me/history_opinion',
-  '/api/me/ispaypassword',
   '/api/me/opinion',
   '/api/ordercreate/commentorder',
   '/api/zandrelshop/deleteorder',

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { call } from '../tests/server-call.ts'
 import { createFixtureServer, type FixtureServer } from './app.ts'
 import { MALL_CITY, PINTUAN_CASES } from './fixtures/mall.ts'
-import { newGroupOrder, joinPaidOrder, pintuanBook, type StoredGroupOrder } from './pintuan.ts'
-import { skuById } from './fixtures/goods-detail.ts'
+import { deliveryOf, fileOrder, settleOrder, type StoredOrder } from './orders.ts'
+import { joinableGroup, offerSkuOf, openGroup, pintuanBook, pintuanLine } from './pintuan.ts'
 
 const TOKEN = 'demo-token-1'
 const START = new Date(2027, 0, 4, 9, 0, 0)
@@ -51,23 +51,31 @@ const cards = async (type: number) =>
 const member = () => server.state.members[0]
 
 /** The first member buys into a group (undefined: a new one) and pays, as order confirmation and payment do. */
-function buy(pintuanId: number, groupId: number | undefined): StoredGroupOrder {
-  const offer = detailSku(pintuanId)
-  const order = newGroupOrder(server.state, member(), {
-    sku: offer,
-    groupId,
-    address: { name: '小绿', mobile: '13800000001', full_address: '浙江省-杭州市-西湖区', address: '文三路 1 号' },
-    deliveryPrice: '0.00',
+function buy(pintuanId: number, groupId: number | undefined): StoredOrder {
+  const found = offerSkuOf(skuOf[pintuanId])!
+  const joined = joinableGroup(server.state, 1, groupId === undefined ? '' : String(groupId), found.offer)
+  if (typeof joined === 'object' && 'refusal' in joined) throw new Error(joined.refusal)
+  const group = joined === 'new' ? openGroup(server.state, found.offer) : joined
+  const line = pintuanLine(found.offer, found.sku, 1)
+  const delivery = deliveryOf(line.site_id)
+  const order = fileOrder(server.state, {
+    memberId: 1,
+    kind: 'group',
+    site_id: line.site_id,
+    lines: [line],
+    address: server.state.addresses.find((a) => a.member_id === 1)!,
+    delivery_id: delivery.delivery_id,
+    delivery_price: delivery.delivery_price,
+    coupon_id: '',
     remark: '',
+    amount: (Number(line.sku_price) + Number(delivery.delivery_price)).toFixed(2),
+    group_id: group.group_id,
   })
-  if (typeof order === 'string') throw new Error(order)
-  pintuanBook(server.state).orders.push(order)
-  const refusal = joinPaidOrder(server.state, member(), order)
+  const refusal = settleOrder(server.state, order, 'balance')
   if (refusal) throw new Error(refusal)
   return order
 }
 let skuOf: Record<number, number> = {}
-const detailSku = (pintuanId: number) => skuById(skuOf[pintuanId])!.sku
 
 describe('the group lists', () => {
   it.each([
@@ -188,19 +196,22 @@ describe('group orders', () => {
     expect(shown.data[0].win_member_list).toHaveLength(10)
     expect(shown.data[0].win_member_list.at(-1)!.nickname).toBe('小绿')
     expect(shown.data[0].goods_info).toMatchObject({ order_status_name: '待发货', pintuan_num: 10 })
-    expect(() => buy(PINTUAN_CASES.ten, 5004)).toThrow('该拼团已满')
+    const offer = offerSkuOf(skuOf[PINTUAN_CASES.ten])!.offer
+    expect(joinableGroup(server.state, 2, '5004', offer)).toEqual({ refusal: '该团已满' })
+    expect(joinableGroup(server.state, 1, '5004', offer)).toEqual({ refusal: '您已参与该拼团' })
   })
 
   it('a new group has the buyer as its head; run out, it fails and the balance comes back', async () => {
     const balance = Number(member().balance)
     const order = buy(PINTUAN_CASES.three, undefined)
-    member().balance = (balance - Number(order.goods_price)).toFixed(2)
+    member().balance = (balance - Number(order.amount)).toFixed(2)
     const head = (await detail(PINTUAN_CASES.three)).group_list.find((g) => g.group_id === order.group_id)!
     expect(head).toMatchObject({ head_nickname: '小绿', people: 2, daojishi: 24 * 3600 })
-    expect(() => buy(PINTUAN_CASES.three, order.group_id)).toThrow('您已在该拼团中')
+    expect(() => buy(PINTUAN_CASES.three, order.group_id)).toThrow('您已参与该拼团')
 
     // A day on, the member's other groups still filling have run out as well.
-    const filling = pintuanBook(server.state).orders.filter((o) => !o.refunded && [5013, 5014].includes(o.group_id))
+    const book = pintuanBook(server.state)
+    const filling = book.orders.filter((o) => !book.refunded.has(o.order_id) && [5013, 5014].includes(o.group_id))
     const back = filling.reduce((sum, o) => sum + Number(o.goods_price) + Number(o.delivery_price), 0)
     vi.setSystemTime(START.getTime() + 24 * 3600 * 1000)
     expect((await mine(3)).map((r) => r.order_id)).toEqual([order.order_id, 8005, 8004, 8003])

@@ -2,7 +2,6 @@ import { reviewRow } from './catalogue.ts'
 import { reviews } from './fixtures/catalogue.ts'
 import { goodsDetails, skuById, type StoredDetail, type StoredSku } from './fixtures/goods-detail.ts'
 import { goods, GROUP_LIST_REBATE, pintuans, type StoredPintuan } from './fixtures/mall.ts'
-import type { Member } from './fixtures/members.ts'
 import { seededGroupOrders, seededGroups, type SeedPerson } from './fixtures/pintuan-groups.ts'
 import { pintuanStores } from './fixtures/stores.ts'
 import {
@@ -17,11 +16,14 @@ import {
 } from './goods.ts'
 import { catalogueMediaPath } from './media.ts'
 import { mallPicture } from './mall.ts'
+import type { OrderLine, StoredOrder } from './orders.ts'
 import { timeText, type ServerState } from './state.ts'
 
-// The group buys: the offers with their SKUs at group prices, the groups that fill or run out, and the group orders
-// in them. A group is complete once it holds as many people as the offer's size; its members have then all won
-// (拼中). A group whose time runs out first has failed: each of its paid orders is refunded to the balance.
+// The group buys (api/groupbookin, api/pintuan, api/me and the order payments): the offers with their goods' SKUs at
+// group prices, the groups that fill or run out, and the group orders in them: the seeded ones and those the app
+// creates (state.orders, kind "group"). A group opens to others once its head has paid, and is complete once it
+// holds as many people as the offer's size; its members have then all won (拼中). A group whose time runs out first
+// has failed: each of its paid orders goes back to the balance.
 
 /** Someone in a group: a member of the app (memberId) or a neighbour of the seed. */
 export interface GroupPerson {
@@ -65,15 +67,16 @@ export interface StoredGroupOrder {
   paid: boolean
   /** 1 waiting for shipment, 2 shipped, 3 received and waiting for a rating, 4 completed. */
   stage: 1 | 2 | 3 | 4
-  /** The amount went back to the balance after the group failed. */
-  refunded: boolean
 }
 
 export interface PintuanState {
   /** When the offers' and the seeded groups' times started, ms since the epoch. */
   opened: number
   groups: StoredGroup[]
+  /** The seeded group orders; the app's own stand in state.orders. */
   orders: StoredGroupOrder[]
+  /** The group orders whose amount went back to the balance, by order id. */
+  refunded: Set<number>
 }
 
 const HOUR_MS = 3600 * 1000
@@ -166,11 +169,45 @@ function seedPintuan(state: ServerState, now: number): PintuanState {
       create_time: timeText(new Date(now - o.hoursAgo * HOUR_MS)),
       paid: true,
       stage: o.stage,
-      // The seeded balances already hold what failed groups gave back.
-      refunded: group.status === 'failed',
     }
   })
-  return { opened: now, groups, orders }
+  // The seeded balances already hold what failed groups gave back.
+  const refunded = new Set(
+    orders.filter((o) => groups.find((g) => g.group_id === o.group_id)?.status === 'failed').map((o) => o.order_id),
+  )
+  return { opened: now, groups, orders, refunded }
+}
+
+/** A group order the app created, as the group-buy pages read it. */
+function orderView(order: StoredOrder): StoredGroupOrder {
+  const line = order.lines[0]
+  const group = order.group_id ?? 0
+  return {
+    order_id: order.order_id,
+    order_no: order.out_trade_no,
+    out_trade_no: order.out_trade_no,
+    memberId: order.memberId,
+    pintuan_id: offerOfGoods(skuById(line?.sku_id ?? 0)?.sku.goods_id ?? 0)?.pintuan_id ?? 0,
+    group_id: group,
+    sku_id: line?.sku_id ?? 0,
+    goods_price: line?.sku_price ?? '0.00',
+    delivery_price: order.delivery_price,
+    address: {
+      name: order.address.name,
+      mobile: order.address.mobile,
+      full_address: order.address.full_address,
+      address: order.address.address,
+    },
+    remark: order.remark,
+    create_time: order.create_time,
+    paid: order.status !== 0,
+    stage: 1,
+  }
+}
+
+/** Every group order: the seeded ones, then those the app created, oldest first. */
+export function groupOrders(state: ServerState): StoredGroupOrder[] {
+  return [...pintuanBook(state).orders, ...state.orders.filter((o) => o.kind === 'group').map(orderView)]
 }
 
 /** The amount a group order cost: its piece and its delivery. */
@@ -179,14 +216,15 @@ export const orderTotal = (order: StoredGroupOrder): string =>
 
 /** Closes the groups whose time ran out before they filled, refunding their paid orders to the balance. */
 export function settleGroups(state: ServerState, now = Date.now()): void {
-  for (const group of pintuanBook(state).groups) {
+  const book = pintuanBook(state)
+  for (const group of book.groups) {
     if (group.status !== 'open' || group.endsAt > now) continue
     group.status = 'failed'
-    for (const order of pintuanBook(state).orders) {
-      if (order.group_id !== group.group_id || !order.paid || order.refunded) continue
+    for (const order of groupOrders(state)) {
+      if (order.group_id !== group.group_id || !order.paid || book.refunded.has(order.order_id)) continue
       const member = state.members.find((m) => m.id === order.memberId)
       if (member) member.balance = money(Number(member.balance) + Number(orderTotal(order)))
-      order.refunded = true
+      book.refunded.add(order.order_id)
     }
   }
 }
@@ -297,14 +335,14 @@ export function orderStatusName(state: ServerState, order: StoredGroupOrder): st
 /** My group buys by tab, newest first: 1 every paid group order, 2 the ones won, 3 the ones whose group failed. */
 export function myGroupOrders(state: ServerState, memberId: number, type: 1 | 2 | 3): StoredGroupOrder[] {
   const wanted = { 1: () => true, 2: (s: number) => s === 3, 3: (s: number) => s === 1 }[type]
-  return [...pintuanBook(state).orders]
+  return groupOrders(state)
     .reverse()
     .filter((o) => o.memberId === memberId && o.paid && wanted(pintuanStatus(state, o)))
 }
 
 /** The order list's group tabs, newest first: 1 to ship (filling or complete), 2 shipped, 3 to rate, 4 completed or refunded. */
 export function listedGroupOrders(state: ServerState, memberId: number, type: 1 | 2 | 3 | 4): StoredGroupOrder[] {
-  return [...pintuanBook(state).orders]
+  return groupOrders(state)
     .reverse()
     .filter((o) => o.memberId === memberId && o.paid)
     .filter((o) => (pintuanStatus(state, o) === 1 ? type === 4 : o.stage === type))
@@ -383,92 +421,92 @@ export function groupOrderDetail(state: ServerState, order: StoredGroupOrder, ba
   }
 }
 
-/** Why a member may not buy into a group now, or undefined when the member may. */
-export function joinRefusal(
-  state: ServerState,
-  me: Member,
-  offer: StoredPintuan,
-  groupId: number | undefined,
-  now = Date.now(),
-): string | undefined {
-  if (offerEnd(state, offer) * 1000 <= now) return '拼团活动已结束'
-  if (groupId === undefined) return undefined
-  const group = pintuanBook(state).groups.find((g) => g.group_id === groupId && g.pintuan_id === offer.pintuan_id)
-  if (!group) return '拼团不存在'
-  if (group.status === 'success' || group.people.length >= offer.size) return '该拼团已满'
-  if (group.status === 'failed' || group.endsAt <= now) return '该拼团已结束'
-  if (group.people.some((p) => p.memberId === me.id)) return '您已在该拼团中'
+/** The offer and SKU of a group purchase: a SKU of the goods an offer sells. */
+export function offerSkuOf(skuId: number): { offer: StoredPintuan; sku: StoredSku } | undefined {
+  const found = skuById(skuId)
+  const offer = found && offerOfGoods(found.sku.goods_id)
+  return found && offer ? { offer, sku: found.sku } : undefined
+}
+
+/** The goods line of `num` of a SKU of an offer, at its group price. */
+export function pintuanLine(offer: StoredPintuan, sku: StoredSku, num: number): OrderLine {
+  const detail = goodsDetails.get(sku.goods_id)
+  const site = offerStore(offer)
+  return {
+    goods_name: goodsName(offer.goods_id),
+    sku_name: detail ? skuName(detail, sku) : '',
+    sku_price: groupPrice(sku),
+    market_price: sku.market_price,
+    sku_num: num,
+    sku_id: sku.sku_id,
+    site_id: site,
+    site_name: storeName(site),
+    picture: (base) => skuPicture(base, sku),
+  }
+}
+
+export const groupById = (state: ServerState, groupId: number | undefined): StoredGroup | undefined =>
+  pintuanBook(state).groups.find((g) => g.group_id === groupId)
+
+/** Why a member may not take a place in a group now, or nothing. */
+function placeRefusal(state: ServerState, memberId: number, group: StoredGroup, now: number): string | undefined {
+  const size = offerById(group.pintuan_id)?.size ?? 0
+  if (group.status === 'failed' || now >= group.endsAt) return '该拼团已结束'
+  if (group.people.some((p) => p.memberId === memberId)) return '您已参与该拼团'
+  if (group.status === 'success' || group.people.length >= size) return '该团已满'
   return undefined
 }
 
 /**
- * Puts a paid group order into its group: the buyer of a new group opens it as its head; the one who takes the last
- * free place completes it. Gives the refusal when the group can no longer take the buyer.
+ * The group a member asks to join with a SKU of an offer (`groupId` as sent; "" opens a new one), or why not: only a
+ * group of that offer whose head has paid, still open, with a place left, while the offer runs.
  */
-export function joinPaidOrder(
+export function joinableGroup(
   state: ServerState,
-  me: Member,
-  order: StoredGroupOrder,
+  memberId: number,
+  groupId: string,
+  offer: StoredPintuan,
   now = Date.now(),
-): string | undefined {
+): StoredGroup | 'new' | { refusal: string } {
   settleGroups(state, now)
-  const offer = offerById(order.pintuan_id)
-  if (!offer) return '拼团不存在'
-  const person: GroupPerson = { memberId: me.id, nickname: me.nickname, face: '' }
-  let group = pintuanBook(state).groups.find((g) => g.group_id === order.group_id)
-  if (!group || (group.people.length === 0 && group.status === 'open')) {
-    const refusal = joinRefusal(state, me, offer, undefined, now)
-    if (refusal) return refusal
-    const endsAt = Math.min(now + NEW_GROUP_MS, offerEnd(state, offer) * 1000)
-    if (!group) {
-      group = { group_id: order.group_id, pintuan_id: offer.pintuan_id, people: [], endsAt, status: 'open' }
-      pintuanBook(state).groups.push(group)
-    }
-    group.endsAt = endsAt
-    group.people.push(person)
-  } else {
-    const refusal = joinRefusal(state, me, offer, group.group_id, now)
-    if (refusal) return refusal
-    group.people.push(person)
-  }
-  order.paid = true
-  if (group.people.length >= offer.size) group.status = 'success'
-  return undefined
+  if (offerEnd(state, offer) * 1000 <= now) return { refusal: '拼团活动已结束' }
+  if (groupId === '') return 'new'
+  const group = /^\d+$/.test(groupId) ? groupById(state, Number(groupId)) : undefined
+  if (!group || group.pintuan_id !== offer.pintuan_id || group.people.length === 0) return { refusal: '拼团不存在' }
+  const refusal = placeRefusal(state, memberId, group, now)
+  return refusal ? { refusal } : group
 }
 
-/** A new group order, unpaid, in the group asked for (none: a new group, whose id it gets now). */
-export function newGroupOrder(
-  state: ServerState,
-  me: Member,
-  fields: {
-    sku: StoredSku
-    groupId: number | undefined
-    address: GroupOrderAddress
-    deliveryPrice: string
-    remark: string
-  },
-): StoredGroupOrder | string {
-  const offer = offerOfGoods(fields.sku.goods_id)
-  if (!offer) return '该商品不在拼团中'
-  const refusal = joinRefusal(state, me, offer, fields.groupId)
-  if (refusal) return refusal
-  if (groupStock(fields.sku) < offer.size) return '库存不足拼团'
-  const orderId = state.nextId++
-  return {
-    order_id: orderId,
-    order_no: orderNo(orderId),
-    out_trade_no: `PTN${orderId}`,
-    memberId: me.id,
+/** A new group of an offer for a member's order; it opens to others once that order is paid. */
+export function openGroup(state: ServerState, offer: StoredPintuan, now = Date.now()): StoredGroup {
+  const group: StoredGroup = {
+    group_id: state.nextId++,
     pintuan_id: offer.pintuan_id,
-    group_id: fields.groupId ?? state.nextId++,
-    sku_id: fields.sku.sku_id,
-    goods_price: groupPrice(fields.sku),
-    delivery_price: fields.deliveryPrice,
-    address: fields.address,
-    remark: fields.remark,
-    create_time: timeText(new Date()),
-    paid: false,
-    stage: 1,
-    refunded: false,
+    people: [],
+    endsAt: Math.min(now + NEW_GROUP_MS, offerEnd(state, offer) * 1000),
+    status: 'open',
   }
+  pintuanBook(state).groups.push(group)
+  return group
+}
+
+/**
+ * A group order being paid takes its place in its group: the head of a new group opens it (its day counts from
+ * now); the one who takes the last free place completes it. Gives the refusal when the group can no longer take
+ * the buyer (closed or filled meanwhile); nothing is changed then.
+ */
+export function takeGroupPlace(state: ServerState, order: StoredOrder, now = Date.now()): string | undefined {
+  settleGroups(state, now)
+  const group = groupById(state, order.group_id)
+  if (!group) return '拼团不存在'
+  const refusal = placeRefusal(state, order.memberId, group, now)
+  if (refusal) return refusal
+  const member = state.members.find((m) => m.id === order.memberId)
+  if (group.people.length === 0) {
+    const offer = offerById(group.pintuan_id)
+    group.endsAt = Math.min(now + NEW_GROUP_MS, offer ? offerEnd(state, offer) * 1000 : now + NEW_GROUP_MS)
+  }
+  group.people.push({ memberId: order.memberId, nickname: member?.nickname ?? '', face: '' })
+  if (group.people.length >= (offerById(group.pintuan_id)?.size ?? 0)) group.status = 'success'
+  return undefined
 }

@@ -1,4 +1,4 @@
-import { addresses, type StoredAddress } from './fixtures/addresses.ts'
+import { addresses, secondMemberAddresses, type StoredAddress } from './fixtures/addresses.ts'
 import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplication } from './fixtures/certification.ts'
 import { seededSignIns } from './fixtures/entry.ts'
 import { members, type Member } from './fixtures/members.ts'
@@ -17,6 +17,7 @@ import {
 import type { Envelope } from './envelope.ts'
 import type { IssuedPayment } from './payments.ts'
 import type { PintuanState } from './pintuan.ts'
+import type { Purchase, StoredOrder } from './orders.ts'
 
 export interface Upload {
   id: string
@@ -130,6 +131,14 @@ export interface ServerState {
   payments: IssuedPayment[]
   /** The group buys: groups and group orders. Undefined until first read (seeded then, see pintuanBook). */
   pintuan: PintuanState | undefined
+  /** The purchases the order previews stood for, by their cart_id, oldest first. */
+  purchases: Purchase[]
+  /** Every order created, ordinary and group, oldest first. */
+  orders: StoredOrder[]
+  /** The held coupons spent on an order. */
+  spentCoupons: Set<number>
+  /** member id → when their pay password last passed the check (ms); one balance payment takes it. */
+  payChecks: Map<number, number>
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -151,7 +160,7 @@ export function createState(): ServerState {
         { id, type: 'image/svg+xml', bytes: svgBytes(svg) },
       ]),
     ),
-    addresses: structuredClone(addresses),
+    addresses: structuredClone([...addresses, ...secondMemberAddresses]),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
     tasks: structuredClone([...seededTasks, ...seededOwnTasks(seededTasks.length + 1)]) as StoredTask[],
@@ -182,6 +191,10 @@ export function createState(): ServerState {
     releases: new Set(),
     payments: [],
     pintuan: undefined,
+    purchases: [],
+    orders: [],
+    spentCoupons: new Set(),
+    payChecks: new Map(),
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state

@@ -21,6 +21,7 @@ import { regionById } from '../fixtures/regions.ts'
 import { newToken, type ServerState } from '../state.ts'
 import { ledgerPage } from '../zandrel.ts'
 import { myGroupOrders, myPintuanRow, settleGroups } from '../pintuan.ts'
+import { passPayCheck } from '../orders.ts'
 
 const PAY_PASSWORD_PATTERN = /^\d{6}$/
 /** Rows of one page of my group buys. */
@@ -192,6 +193,27 @@ export function registerApiMe({ app, state, params, authed, send, origin }: Rout
       settleGroups(state)
       const rows = myGroupOrders(state, me.id, type).slice((page - 1) * MY_PINTUAN_PAGE, page * MY_PINTUAN_PAGE)
       return send(c, ok(rows.map((o) => myPintuanRow(state, o, origin(c)))))
+    }),
+  )
+
+  // Asked with a plain GET by the paying pages; the named call of the same path posts.
+  app.on(
+    ['GET', 'POST'],
+    '/api/me/ispaypassword',
+    authed((c, me) => send(c, ok({ isset: me.paypwd ? 1 : 0 }))),
+  )
+
+  // The pay password travels in the query, as this server takes it; a pass allows one balance payment right after.
+  app.get(
+    '/api/me/checkpaypwd',
+    authed((c, me) => {
+      if (!me.paypwd) return send(c, fail('请先设置支付密码'))
+      if (raw(params(c), 'pay_password') !== me.paypwd) {
+        state.payChecks.delete(me.id)
+        return send(c, fail('支付密码错误', 100))
+      }
+      passPayCheck(state, me)
+      return send(c, ok([], '验证成功'))
     }),
   )
 }

@@ -223,9 +223,10 @@ describe('address paths', () => {
     ['no detailed address', { address: '' }, '请填写详细地址'],
   ])('refuses %s', async (_name, change, message) => {
     const server = createFixtureServer()
+    const seeded = server.state.addresses.length
     const reply = await post(server, 'api/user/add_address', { ...record, ...change, token: TOKEN })
     expect(reply).toMatchObject({ code: 1, message })
-    expect(server.state.addresses).toHaveLength(SEEDED_ADDRESS_COUNT)
+    expect(server.state.addresses).toHaveLength(seeded)
   })
 
   it('answers not logged in without a token, and refuses another member’s address', async () => {

@@ -7,6 +7,7 @@ import { registerApiGroupbookin } from './api-groupbookin.ts'
 import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
 import { registerApiNotice } from './api-notice.ts'
+import { registerApiOrdercreate } from './api-ordercreate.ts'
 import { registerApiOther } from './api-other.ts'
 import { registerApiPintuan } from './api-pintuan.ts'
 import { registerApiPower } from './api-power.ts'
@@ -44,6 +45,7 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/login': registerApiLogin,
   'api/me': registerApiMe,
   'api/notice': registerApiNotice,
+  'api/ordercreate': registerApiOrdercreate,
   'api/other': registerApiOther,
   'api/pintuan': registerApiPintuan,
   'api/power': registerApiPower,

@@ -41,6 +41,8 @@ export const pageOptions = {
     pinStatus: 'string',
     group_id: 'string',
   },
+  'pages/order/pay-result/pay-result': { pinStatus: 'string', zandrel: 'string' },
+  'pages/order/my-order/my-order': { status: 'string', putongCurrent: 'string', zandrel: 'string' },
   'pages/shop/bannerDetail/bannerDetail': { id: 'string' },
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },

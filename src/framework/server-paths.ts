@@ -156,6 +156,17 @@ export const plainPaths = {
   commonTask: { path: 'api/task/common_task', method: 'GET' },
   myPintuan: { path: 'api/me/mypintuan', method: 'GET' },
   pintuanOrderDetail: { path: 'api/pintuan/orderdetail', method: 'GET' },
+  sureOrder: { path: 'api/ordercreate/sureorder', method: 'GET' },
+  createOrder: { path: 'api/ordercreate/createOrder', method: 'GET' },
+  payOrder: { path: 'api/ordercreate/payorder', method: 'GET' },
+  balancePay: { path: 'api/ordercreate/balancepay', method: 'GET' },
+  pintuanSureOrder: { path: 'api/pintuan/sureorder', method: 'GET' },
+  pintuanGoOrder: { path: 'api/pintuan/goorder', method: 'GET' },
+  pintuanBalancePay: { path: 'api/pintuan/balancepay', method: 'GET' },
+  isPayPassword: { path: 'api/me/ispaypassword', method: 'GET' },
+  // The one password in a query: the server takes it nowhere else. The request is never logged and never reaches
+  // the address bar, and the server's log masks it.
+  checkPayPassword: { path: 'api/me/checkpaypwd', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths

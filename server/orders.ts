@@ -1,0 +1,322 @@
+import { defaultAddress, publicAddress } from './addresses.ts'
+import type { StoredAddress } from './fixtures/addresses.ts'
+import { coupons } from './fixtures/catalogue.ts'
+import type { Member } from './fixtures/members.ts'
+import { storeDeliveries, type StoreDelivery } from './fixtures/orders.ts'
+import { storeName } from './goods.ts'
+import { takeGroupPlace } from './pintuan.ts'
+import { issuePayData, type PayType, type WxPayData } from './payments.ts'
+import { timeText, type ServerState } from './state.ts'
+
+// What the order paths share (api/ordercreate, api/pintuan, api/me): the previews, the orders they become, the
+// member's coupons on them, the pay-password check and the payments that settle an order.
+
+/** Yuan as the app rounds it: the nearest hundredth of the double, as text with two decimals. */
+export const yuan = (value: number): string => Number(value).toFixed(2)
+
+/** A yuan amount read as the app reads it: a number or a numeric text; anything else counts as 0. */
+export function yuanValue(value: unknown): number {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The most of one SKU one order takes. */
+export const ORDER_MAX_NUM = 100
+/** The longest remark an order keeps. */
+export const REMARK_MAX_LENGTH = 200
+
+/** A quantity sent as a whole number from 1 to ORDER_MAX_NUM, or undefined. */
+export const orderQuantity = (value: string): number | undefined =>
+  /^[1-9]\d*$/.test(value) && Number(value) <= ORDER_MAX_NUM ? Number(value) : undefined
+
+/** Cents of a yuan text, for comparing amounts without the double's noise. */
+export const cents = (value: unknown): number => Math.round(yuanValue(value) * 100)
+
+/** One goods line of a preview and of the order made from it; the picture is named when a reply is made. */
+export interface OrderLine {
+  goods_name: string
+  sku_name: string
+  sku_price: string
+  market_price: string
+  sku_num: number
+  sku_id: number
+  site_id: number
+  site_name: string
+  /** The picture's address under the server's own, given the server's base address. */
+  picture: (base: string) => string
+}
+
+export const lineRow = (line: OrderLine, base: string) => ({
+  goods_image: line.picture(base),
+  goods_name: line.goods_name,
+  sku_name: line.sku_name,
+  sku_price: line.sku_price,
+  market_price: line.market_price,
+  sku_num: line.sku_num,
+  sku_id: line.sku_id,
+  site_id: line.site_id,
+  site_name: line.site_name,
+})
+
+/** A coupon a member holds: a coupon-centre offer taken, numbered as the coupon lists number it. */
+export interface HeldCoupon {
+  coupon_id: number
+  site_id: number
+  site_name: string
+  type: 'reward' | 'discount'
+  money: string
+  discount: string
+  at_least: string
+  coupon_name: string
+  end_time_text: string
+}
+
+/** How long a coupon taken in the coupon centre stays usable. */
+const TAKEN_DAYS = 30
+/** The number of a taken offer: its place among every take, after this. */
+const TAKEN_COUPON_BASE = 90000
+
+/** The member's coupons not yet spent on an order, newest first. */
+export function heldCoupons(state: ServerState, memberId: number): HeldCoupon[] {
+  return state.takenCoupons
+    .map((take, index) => ({ take, coupon_id: TAKEN_COUPON_BASE + index }))
+    .filter(({ take, coupon_id }) => take.memberId === memberId && !state.spentCoupons.has(coupon_id))
+    .reverse()
+    .flatMap(({ take, coupon_id }) => {
+      const offer = coupons.find((k) => k.coupon_type_id === take.coupon_type_id)
+      if (!offer) return []
+      const end = new Date(take.time.replace(' ', 'T'))
+      end.setDate(end.getDate() + TAKEN_DAYS)
+      return [
+        {
+          coupon_id,
+          site_id: offer.site_id,
+          site_name: storeName(offer.site_id),
+          type: offer.type,
+          money: offer.money,
+          discount: offer.discount,
+          at_least: offer.at_least,
+          coupon_name: offer.coupon_name,
+          end_time_text: timeText(end),
+        },
+      ]
+    })
+}
+
+/** The coupons a store's order of this goods total may use: the store's own, asking no more than the total. */
+export function couponsFor(state: ServerState, memberId: number, siteId: number, goodsTotal: string): HeldCoupon[] {
+  return heldCoupons(state, memberId).filter(
+    (k) => k.site_id === siteId && yuanValue(k.at_least) <= yuanValue(goodsTotal),
+  )
+}
+
+export const couponRecord = ({ site_id: _site, ...coupon }: HeldCoupon) => coupon
+
+/** The goods lines' total: every line's price times its quantity, summed in order from 0, then rounded. */
+export function goodsTotal(lines: Pick<OrderLine, 'sku_price' | 'sku_num'>[]): string {
+  return yuan(lines.reduce((sum, l) => sum + yuanValue(l.sku_price) * yuanValue(l.sku_num), 0))
+}
+
+/**
+ * What an order costs, step by step as the app shows it: the goods total, the delivery added when above 0, then the
+ * coupon (a rate multiplied first and divided second, or an amount off, never below 0); each step rounded.
+ */
+export function orderAmount(total: string, delivery: string, coupon?: Pick<HeldCoupon, 'type' | 'money' | 'discount'>) {
+  let price = total
+  if (yuanValue(delivery) > 0) price = yuan(yuanValue(price) + yuanValue(delivery))
+  if (coupon?.type === 'discount') price = yuan((yuanValue(price) * yuanValue(coupon.discount)) / 10)
+  else if (coupon?.type === 'reward') price = yuan(Math.max(0, yuanValue(price) - yuanValue(coupon.money)))
+  return price
+}
+
+export const deliveryOf = (siteId: number): StoreDelivery =>
+  storeDeliveries[siteId] ?? { delivery_id: 300 + siteId, delivery_price: '0.00' }
+
+/** The address a preview shows: the one asked for when it is the member's, else the default; undefined for none. */
+export function previewAddress(
+  state: ServerState,
+  memberId: number,
+  addressId: string,
+): StoredAddress | 'not found' | undefined {
+  if (addressId === '') return defaultAddress(state, memberId)
+  return ownAddress(state, memberId, addressId) ?? 'not found'
+}
+
+export function ownAddress(state: ServerState, memberId: number, addressId: string): StoredAddress | undefined {
+  return /^\d+$/.test(addressId)
+    ? state.addresses.find((a) => a.member_id === memberId && a.id === Number(addressId))
+    : undefined
+}
+
+/** The address of a preview reply: the record, or an empty list when there is none. */
+export const addressInfo = (address: StoredAddress | undefined) => (address ? publicAddress(address) : [])
+
+/** A purchase a preview stood for, under its cart_id; an ordinary creation names it, once. */
+export interface Purchase {
+  cart_id: number
+  memberId: number
+  sku_id: number
+  num: number
+  site_id: number
+  /** Set once an order was made from it. */
+  ordered: boolean
+}
+
+export function newPurchase(state: ServerState, memberId: number, line: OrderLine): Purchase {
+  const purchase: Purchase = {
+    cart_id: state.nextId++,
+    memberId,
+    sku_id: line.sku_id,
+    num: line.sku_num,
+    site_id: line.site_id,
+    ordered: false,
+  }
+  state.purchases.push(purchase)
+  return purchase
+}
+
+export type OrderKind = 'ordinary' | 'group'
+
+/** The order status codes of the order list: 0 waits for payment, 1 for the store to ship. */
+export const ORDER_STATUS_NAMES = { 0: '待付款', 1: '待发货' } as const
+
+/** An order as the server keeps it; `amount` is what it costs, as the server computed it. */
+export interface StoredOrder {
+  order_id: number
+  out_trade_no: string
+  memberId: number
+  kind: OrderKind
+  site_id: number
+  lines: OrderLine[]
+  address: StoredAddress
+  delivery_id: number
+  delivery_price: string
+  coupon_id: number | ''
+  remark: string
+  amount: string
+  status: 0 | 1
+  create_time: string
+  pay_time: string
+  /** How it was paid: "balance", or the provider's pay type. */
+  paid_by: 'balance' | PayType | ''
+  /** A group order's group. */
+  group_id?: number
+}
+
+/** Files a new unpaid order; its trade number is the one every pay call names. */
+export function fileOrder(
+  state: ServerState,
+  order: Omit<StoredOrder, 'order_id' | 'out_trade_no' | 'status' | 'create_time' | 'pay_time' | 'paid_by'>,
+): StoredOrder {
+  const now = new Date()
+  const id = state.nextId++
+  const stored: StoredOrder = {
+    ...order,
+    order_id: id,
+    out_trade_no: `${order.kind === 'group' ? 'PT' : 'DD'}${timeText(now).replace(/\D/g, '')}${id}`,
+    status: 0,
+    create_time: timeText(now),
+    pay_time: '',
+    paid_by: '',
+  }
+  state.orders.push(stored)
+  if (order.coupon_id !== '') state.spentCoupons.add(order.coupon_id)
+  return stored
+}
+
+export function ownOrder(state: ServerState, memberId: number, outTradeNo: string): StoredOrder | undefined {
+  return outTradeNo === ''
+    ? undefined
+    : state.orders.find((o) => o.out_trade_no === outTradeNo && o.memberId === memberId)
+}
+
+/** Why an order cannot be paid now, or nothing. */
+export function payRefusal(state: ServerState, order: StoredOrder): string | undefined {
+  if (order.status !== 0) return '该订单已支付'
+  return undefined
+}
+
+/** Marks an order paid (待发货); a second payment is refused. */
+export function settleOrder(state: ServerState, order: StoredOrder, by: StoredOrder['paid_by']): string | undefined {
+  const refusal = payRefusal(state, order)
+  if (refusal) return refusal
+  // A group order takes its place in its group as it is paid; a group filled meanwhile has none left.
+  if (order.kind === 'group') {
+    const problem = takeGroupPlace(state, order)
+    if (problem) return problem
+  }
+  order.status = 1
+  order.paid_by = by
+  order.pay_time = timeText(new Date())
+  return undefined
+}
+
+/** The provider's pay data for the member's unpaid order, asked with its own amount; or why it is refused. */
+export function orderPayData(
+  state: ServerState,
+  order: StoredOrder,
+  payType: PayType,
+  amount: string,
+): string | WxPayData | { refusal: string } {
+  const refusal = payRefusal(state, order)
+  if (refusal) return { refusal }
+  if (cents(amount) !== cents(order.amount) || !/^\d+(\.\d{1,2})?$/.test(amount))
+    return { refusal: '支付金额与订单不符' }
+  return issuePayData(
+    state,
+    payType,
+    { out_trade_no: order.out_trade_no, amount: order.amount, subject: order.lines[0]?.goods_name ?? '商城订单' },
+    () => settleOrder(state, order, payType),
+  )
+}
+
+/** A pay password that passed the check stays good for one balance payment this long. */
+export const PAY_CHECK_VALID_MS = 5 * 60 * 1000
+
+/** The member's pay password passed the check: one balance payment may follow. */
+export function passPayCheck(state: ServerState, member: Member): void {
+  state.payChecks.set(member.id, Date.now())
+}
+
+/** Takes the member's passed check for a balance payment: true once, just after a check that passed. */
+export function takePayCheck(state: ServerState, member: Member): boolean {
+  const at = state.payChecks.get(member.id)
+  state.payChecks.delete(member.id)
+  return at !== undefined && Date.now() - at <= PAY_CHECK_VALID_MS
+}
+
+/** Pays the member's order from the balance, lowering it; or says why not. */
+export function payFromBalance(state: ServerState, member: Member, order: StoredOrder): string | undefined {
+  const refusal = payRefusal(state, order)
+  if (refusal) return refusal
+  const balance = cents(member.balance)
+  const due = cents(order.amount)
+  if (balance < due) return '余额不足'
+  const settled = settleOrder(state, order, 'balance')
+  if (settled) return settled
+  member.balance = yuan((balance - due) / 100)
+  return undefined
+}
+
+/** An order as the ordinary kind of the order list shows it. */
+export function orderListRow(order: StoredOrder, base: string) {
+  return {
+    order_id: order.order_id,
+    out_trade_no: order.out_trade_no,
+    site_name: storeName(order.site_id),
+    order_status: order.status,
+    order_status_name: ORDER_STATUS_NAMES[order.status],
+    is_look: 0,
+    order_goods_id: order.order_id * 10 + 1,
+    goods_info: order.lines.map((line, i) => ({
+      order_goods_id: order.order_id * 10 + 1 + i,
+      goods_image: line.picture(base),
+      goods_name: line.goods_name,
+      sku_name: line.sku_name,
+      sku_price: line.sku_price,
+      sku_num: line.sku_num,
+      refund_status: 0,
+    })),
+    pay_price: order.amount,
+  }
+}

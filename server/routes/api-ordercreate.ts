@@ -1,0 +1,174 @@
+import type { RouteContext } from '../context.ts'
+import { fail, ok } from '../envelope.ts'
+import { text } from '../fields.ts'
+import { skuById } from '../fixtures/goods-detail.ts'
+import { ordinaryGoods, skuName, skuPicture, storeName } from '../goods.ts'
+import {
+  addressInfo,
+  couponRecord,
+  couponsFor,
+  deliveryOf,
+  fileOrder,
+  goodsTotal,
+  lineRow,
+  orderAmount,
+  orderListRow,
+  orderPayData,
+  ownAddress,
+  ownOrder,
+  newPurchase,
+  payFromBalance,
+  orderQuantity as quantity,
+  ORDER_MAX_NUM,
+  previewAddress,
+  REMARK_MAX_LENGTH,
+  takePayCheck,
+  type OrderLine,
+} from '../orders.ts'
+import { isPayType } from '../payments.ts'
+
+const WHOLE = /^[1-9]\d*$/
+const ORDER_LIST_PAGE_SIZE = 10
+
+/** The goods line of `num` of an ordinary SKU, with the stock it has; undefined for a SKU the server does not sell. */
+function ordinaryLine(skuId: string, num: number): { line: OrderLine; stock: number } | undefined {
+  const found = /^\d+$/.test(skuId) ? skuById(Number(skuId)) : undefined
+  const item = found && ordinaryGoods(found.sku.goods_id)
+  if (!found || !item) return undefined
+  const { detail, sku } = found
+  return {
+    stock: sku.stock,
+    line: {
+      goods_name: item.goods_name,
+      sku_name: skuName(detail, sku),
+      sku_price: sku.price,
+      market_price: sku.market_price,
+      sku_num: num,
+      sku_id: sku.sku_id,
+      site_id: item.site_id,
+      site_name: storeName(item.site_id),
+      picture: (base) => skuPicture(base, sku),
+    },
+  }
+}
+
+/**
+ * api/ordercreate: one store's order of one SKU, previewed from the server's own prices, created once per preview,
+ * and paid through a provider or from the balance once the pay password passed; the ordinary orders by status.
+ */
+export function registerApiOrdercreate({ app, state, params, authed, send, origin }: RouteContext): void {
+  // The preview names the server's own cart_id for the purchase; short stock answers 100 with the goods line.
+  app.get(
+    '/api/ordercreate/sureorder',
+    authed((c, me) => {
+      const p = params(c)
+      const num = quantity(text(p, 'num'))
+      if (num === undefined) return send(c, fail(`购买数量须在1到${ORDER_MAX_NUM}之间`))
+      const found = ordinaryLine(text(p, 'sku_id'), num)
+      if (!found) return send(c, fail('商品规格不存在'))
+      const address = previewAddress(state, me.id, text(p, 'address_id'))
+      if (address === 'not found') return send(c, fail('收货地址不存在'))
+      const { line, stock } = found
+      const purchase = newPurchase(state, me.id, line)
+      const delivery = deliveryOf(line.site_id)
+      const preview = {
+        cart_id: purchase.cart_id,
+        goods_info: [lineRow(line, origin(c))],
+        delivery_info: { delivery_id: delivery.delivery_id, delivery_price: delivery.delivery_price },
+        address_info: addressInfo(address),
+        coupon_info: couponsFor(state, me.id, line.site_id, goodsTotal([line])).map(couponRecord),
+      }
+      return send(c, num > stock ? { code: 100, message: '库存不足', data: preview } : ok(preview))
+    }),
+  )
+
+  // Everything is checked against the preview the cart_id names and the server's own prices; one order a preview.
+  app.get(
+    '/api/ordercreate/createOrder',
+    authed((c, me) => {
+      const p = params(c)
+      const cartId = text(p, 'cart_id')
+      const purchase = state.purchases.find((x) => String(x.cart_id) === cartId && x.memberId === me.id)
+      if (!purchase) return send(c, fail('订单信息已失效，请重新下单'))
+      if (purchase.ordered) return send(c, fail('该订单已提交'))
+      if (
+        text(p, 'sku_id') !== String(purchase.sku_id) ||
+        text(p, 'num') !== String(purchase.num) ||
+        text(p, 'site_id') !== String(purchase.site_id)
+      )
+        return send(c, fail('订单信息有误'))
+      const found = ordinaryLine(String(purchase.sku_id), purchase.num)
+      if (!found) return send(c, fail('商品规格不存在'))
+      if (purchase.num > found.stock) return send(c, fail('库存不足'))
+      const address = ownAddress(state, me.id, text(p, 'address_id'))
+      if (!address) return send(c, fail('请选择收货地址'))
+      const delivery = deliveryOf(purchase.site_id)
+      if (text(p, 'delivery_id') !== String(delivery.delivery_id)) return send(c, fail('配送方式有误'))
+      const total = goodsTotal([found.line])
+      const couponId = text(p, 'coupon_id')
+      const coupon =
+        couponId === ''
+          ? undefined
+          : couponsFor(state, me.id, purchase.site_id, total).find((k) => String(k.coupon_id) === couponId)
+      if (couponId !== '' && !coupon) return send(c, fail('优惠券不可用'))
+      const remark = text(p, 'remark')
+      if (remark.length > REMARK_MAX_LENGTH) return send(c, fail(`订单备注最多${REMARK_MAX_LENGTH}字`))
+      purchase.ordered = true
+      const order = fileOrder(state, {
+        memberId: me.id,
+        kind: 'ordinary',
+        site_id: purchase.site_id,
+        lines: [found.line],
+        address: structuredClone(address),
+        delivery_id: delivery.delivery_id,
+        delivery_price: delivery.delivery_price,
+        coupon_id: coupon?.coupon_id ?? '',
+        remark,
+        amount: orderAmount(total, delivery.delivery_price, coupon),
+      })
+      return send(c, ok({ out_trade_no: order.out_trade_no, order_id: order.order_id }, '下单成功'))
+    }),
+  )
+
+  // Pay data only for the member's own unpaid order (ordinary or group), asked with the amount it costs.
+  app.get(
+    '/api/ordercreate/payorder',
+    authed((c, me) => {
+      const p = params(c)
+      const order = ownOrder(state, me.id, text(p, 'out_trade_no'))
+      if (!order) return send(c, fail('订单不存在'))
+      const payType = text(p, 'pay_type')
+      if (!isPayType(payType)) return send(c, fail('请选择支付方式'))
+      const data = orderPayData(state, order, payType, text(p, 'amount'))
+      return send(c, typeof data === 'object' && 'refusal' in data ? fail(data.refusal) : ok(data))
+    }),
+  )
+
+  // Only just after the member's pay password passed the check, once; the balance must cover the order.
+  app.get(
+    '/api/ordercreate/balancepay',
+    authed((c, me) => {
+      if (!takePayCheck(state, me)) return send(c, fail('请先验证支付密码'))
+      const order = ownOrder(state, me.id, text(params(c), 'out_trade_no'))
+      if (!order || order.kind !== 'ordinary') return send(c, fail('订单不存在'))
+      const refusal = payFromBalance(state, me, order)
+      return send(c, refusal ? fail(refusal) : ok([], '支付成功'))
+    }),
+  )
+
+  // The ordinary kind of the order list: type 1 the unpaid orders, 2 those waiting to ship; newest first.
+  app.get(
+    '/api/ordercreate/myorderlist',
+    authed((c, me) => {
+      const p = params(c)
+      const type = text(p, 'type')
+      const status = type === '1' ? 0 : type === '2' ? 1 : undefined
+      const page = WHOLE.test(text(p, 'page')) ? Number(text(p, 'page')) : 1
+      const rows = state.orders
+        .filter((o) => o.kind === 'ordinary' && o.memberId === me.id && o.status === status)
+        .reverse()
+        .slice((page - 1) * ORDER_LIST_PAGE_SIZE, page * ORDER_LIST_PAGE_SIZE)
+      return send(c, ok(rows.map((o) => orderListRow(o, origin(c)))))
+    }),
+  )
+}
