@@ -15,6 +15,8 @@ import {
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
 import type { IssuedPayment } from './payments.ts'
+import { seededWithdrawals } from './fixtures/wallet.ts'
+import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
 
 export interface Upload {
   id: string
@@ -103,6 +105,12 @@ export interface ServerState {
   releases: Set<() => void>
   /** Pay data issued to the app for the providers, oldest first; a provider's notice settles one. */
   payments: IssuedPayment[]
+  /** Every change of a member's balance since the start, oldest first (the seed's lines come after them). */
+  balanceLedger: BalanceLine[]
+  /** The members' withdrawal records, newest first. */
+  withdrawals: WithdrawalRecord[]
+  /** Every recharge order created, oldest first. */
+  recharges: RechargeOrder[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -151,6 +159,9 @@ export function createState(): ServerState {
     held: new Map(),
     releases: new Set(),
     payments: [],
+    balanceLedger: [],
+    withdrawals: structuredClone([...seededWithdrawals]),
+    recharges: [],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state
