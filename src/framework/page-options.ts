@@ -32,6 +32,7 @@ export const pageOptions = {
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
   'pages/task/task-detail/task-detail': { id: 'string' },
+  'pages/order/my-order/my-order': { putongCurrent: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
 type Declared = typeof pageOptions
