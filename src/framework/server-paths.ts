@@ -149,6 +149,10 @@ export const plainPaths = {
   myZandrelList: { path: 'api/me/myzandrellist', method: 'GET' },
   qrDetail: { path: 'api/qr/getDetail', method: 'GET' },
   qrPay: { path: 'api/qr/qrpay', method: 'GET' },
+  myBalanceList: { path: 'api/me/mybalancelist', method: 'GET' },
+  withdrawPage: { path: 'api/memberwithdraw/page', method: 'GET' },
+  rechargeCreateOrder: { path: 'api/recharge/createorder', method: 'GET' },
+  rechargePay: { path: 'api/recharge/pay', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
