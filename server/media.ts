@@ -19,3 +19,9 @@ export function updatePackagePath(version: string): string {
 
 /** A mall picture (goods, banners, categories) drawn by server/fixtures/mall-pictures.ts. */
 export const mallMediaPath = (name: string): string => `media/mall/${name}`
+
+/** A catalogue picture (reviewers, review photos) drawn by server/fixtures/catalogue-pictures.ts. */
+export const catalogueMediaPath = (name: string): string => `media/catalogue/${name}`
+
+/** A goods detail picture (SKU pictures, description pictures, goods of the stores' own pages). */
+export const goodsMediaPath = (name: string): string => `media/goods/${name}`

@@ -153,6 +153,11 @@ export const plainPaths = {
   withdrawPage: { path: 'api/memberwithdraw/page', method: 'GET' },
   rechargeCreateOrder: { path: 'api/recharge/createorder', method: 'GET' },
   rechargePay: { path: 'api/recharge/pay', method: 'GET' },
+  couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
+  goodsSkuInfo: { path: 'api/goodssku/info', method: 'GET' },
+  storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
+  commonTaskData: { path: 'api/task/common_task_data', method: 'GET' },
+  commonTask: { path: 'api/task/common_task', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
