@@ -1,6 +1,7 @@
 import { addresses, type StoredAddress } from './fixtures/addresses.ts'
 import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplication } from './fixtures/certification.ts'
 import { seededSignIns } from './fixtures/entry.ts'
+import { feedbackPictures, seededFeedbacks, type StoredFeedback } from './fixtures/feedback.ts'
 import { members, type Member } from './fixtures/members.ts'
 import { seedPictures } from './fixtures/pictures.ts'
 import { taskPictures } from './fixtures/task-pictures.ts'
@@ -100,6 +101,8 @@ export interface ServerState {
   held: Map<string, Promise<void>>
   /** The releases of every gate not yet released (a reset releases them). */
   releases: Set<() => void>
+  /** Every piece of feedback members sent, oldest first, with the platform's reply where it answered. */
+  feedbacks: StoredFeedback[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -147,15 +150,17 @@ export function createState(): ServerState {
     scripted: new Map(),
     held: new Map(),
     releases: new Set(),
+    feedbacks: structuredClone(seededFeedbacks) as StoredFeedback[],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
+  for (const { id, svg } of feedbackPictures) state.uploads.set(id, { id, type: 'image/svg+xml', bytes: svgBytes(svg) })
   return state
 }
 
 /**
  * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, certifications,
  * merchant applications, tasks, codes, the feed, the Zandrel ledger, sign-ins, notices read, the request log,
- * scripted replies and held replies (requests waiting at a gate go on).
+ * scripted replies and held replies (requests waiting at a gate go on), and the feedback sent.
  */
 export function resetState(state: ServerState): void {
   const { log, releases } = state
