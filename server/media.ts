@@ -19,3 +19,6 @@ export function updatePackagePath(version: string): string {
 
 /** A mall picture (goods, banners, categories) drawn by server/fixtures/mall-pictures.ts. */
 export const mallMediaPath = (name: string): string => `media/mall/${name}`
+
+/** A catalogue picture (reviewers, review photos) drawn by server/fixtures/catalogue-pictures.ts. */
+export const catalogueMediaPath = (name: string): string => `media/catalogue/${name}`

@@ -23,6 +23,8 @@ export const pageOptions = {
   'pages/order/order-evaluation/order-evaluation': { id: 'string', site_id: 'string' },
   'pages/shop/store-detail/store-detail': { id: 'string' },
   'pages/shop/search/search': { type: 'string' },
+  'pages/shop/evaluation-list/evaluation-list': { id: 'string', type: 'string' },
+  'pages/shop/offline-booking/offline-booking': { id: 'string' },
   'pages/shop/pin-list/pin-list': { type: 'string' },
   'pages/shop/category/category': { type: 'string' },
   'pages/shop/goods-list/goods-list': { id: 'string', name: 'string', type: 'string' },

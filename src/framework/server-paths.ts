@@ -149,6 +149,7 @@ export const plainPaths = {
   myZandrelList: { path: 'api/me/myzandrellist', method: 'GET' },
   qrDetail: { path: 'api/qr/getDetail', method: 'GET' },
   qrPay: { path: 'api/qr/qrpay', method: 'GET' },
+  couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths

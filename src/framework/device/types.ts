@@ -41,8 +41,11 @@ export interface AppBridge {
 export interface PreviewOptions {
   /** The pictures' addresses, in the order they are swiped through. */
   urls: string[]
-  /** The address shown first; the first picture when it is not among `urls`. */
-  current?: string
+  /**
+   * The picture shown first: its address, or its place in `urls` from 0 (a list may name one address twice); the
+   * first picture when it names none of them.
+   */
+  current?: string | number
   /** Swiping past the last picture shows the first again. */
   loop?: boolean
   /** Shows "2 / 5" over the pictures. */
