@@ -73,6 +73,15 @@ export interface TakenCoupon {
   time: string
 }
 
+/** One line of a member's cart: a SKU and how many of it. */
+export interface CartLine {
+  cart_id: number
+  memberId: number
+  site_id: number
+  sku_id: number
+  num: number
+}
+
 export const rewardKey = (memberId: number, videoId: number) => `${memberId}:${videoId}`
 
 /** Everything the fixture server remembers; a fresh copy of the seed for each server. */
@@ -103,6 +112,8 @@ export interface ServerState {
   noticeUnread: Map<number, Set<number>>
   /** The coupon offers members have taken, oldest first; an offer at most once a member. */
   takenCoupons: TakenCoupon[]
+  /** Every member's cart lines, in the order they were first added. */
+  cart: CartLine[]
   /** Every request received, oldest first (the same array for the server's life, emptied by a reset). */
   log: LoggedRequest[]
   /** path → the replies scripted for its next requests, in order */
@@ -157,6 +168,7 @@ export function createState(): ServerState {
     signIns: undefined,
     noticeUnread: new Map(),
     takenCoupons: [],
+    cart: [],
     log: [],
     scripted: new Map(),
     held: new Map(),
@@ -170,8 +182,8 @@ export function createState(): ServerState {
 
 /**
  * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, certifications,
- * merchant applications, tasks, codes, the feed, the Zandrel ledger, sign-ins, notices read, coupons taken, the
- * request log, scripted replies and held replies (requests waiting at a gate go on), and the feedback sent.
+ * merchant applications, tasks, codes, the feed, the Zandrel ledger, sign-ins, notices read, coupons taken, carts,
+ * the request log, scripted replies and held replies (requests waiting at a gate go on).
  */
 export function resetState(state: ServerState): void {
   const { log, releases } = state

@@ -150,6 +150,8 @@ export const plainPaths = {
   qrDetail: { path: 'api/qr/getDetail', method: 'GET' },
   qrPay: { path: 'api/qr/qrpay', method: 'GET' },
   couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
+  goodsSkuInfo: { path: 'api/goodssku/info', method: 'GET' },
+  storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
