@@ -3,6 +3,7 @@ import type {
   LocationBridge,
   MediaBridge,
   OAuthBridge,
+  PhoneBridge,
   PlaceBridge,
   ShareBridge,
   SystemBridge,
@@ -12,6 +13,7 @@ import { webApp, webMedia, webSystem } from './web'
 import { webUpdate } from './update'
 import { demoOAuth, webOAuth } from './oauth'
 import { demoLocation, webLocation } from './location'
+import { demoPhone, webPhone } from './phone'
 import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
 import { onReset } from '@/framework/resets'
@@ -22,6 +24,8 @@ export type * from './types'
 export interface Device {
   system: SystemBridge
   app: AppBridge
+  /** Calls: the web form hands tel: to the browser; the demo asks first. */
+  phone: PhoneBridge
   media: MediaBridge
   update: UpdateBridge
   oauth: OAuthBridge
@@ -34,6 +38,7 @@ export interface Device {
 export const webDevice: Device = {
   system: webSystem,
   app: webApp,
+  phone: webPhone,
   media: webMedia,
   update: webUpdate,
   oauth: webOAuth,
@@ -45,6 +50,7 @@ export const webDevice: Device = {
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
 export const demoDevice: Device = {
   ...webDevice,
+  phone: demoPhone,
   oauth: demoOAuth,
   location: demoLocation,
   share: demoShare,

@@ -38,6 +38,11 @@ export interface AppBridge {
   openURL(url: string): void
 }
 
+export interface PhoneBridge {
+  /** Opens the phone's call screen for the number (digits, "+" and "-"); rejects any other text. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
 export interface PreviewOptions {
   /** The pictures' addresses, in the order they are swiped through. */
   urls: string[]
