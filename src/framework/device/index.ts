@@ -6,6 +6,7 @@ import type {
   PhoneBridge,
   PlaceBridge,
   ShareBridge,
+  SocketBridge,
   SystemBridge,
   UpdateBridge,
 } from './types'
@@ -16,6 +17,7 @@ import { demoLocation, webLocation } from './location'
 import { demoPhone, webPhone } from './phone'
 import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
+import { webSocketBridge } from './socket'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -24,7 +26,7 @@ export type * from './types'
 export interface Device {
   system: SystemBridge
   app: AppBridge
-  /** Calls: the web form hands tel: to the browser; the demo asks first. */
+  /** Calls (the web form hands tel: to the browser), the clipboard and addresses for other apps; the demo asks first. */
   phone: PhoneBridge
   media: MediaBridge
   update: UpdateBridge
@@ -33,6 +35,8 @@ export interface Device {
   /** A browser has no map picker, so the web form is the demo's list of places too. */
   place: PlaceBridge
   share: ShareBridge
+  /** The store chat's one socket; a browser's WebSocket in the demo too. */
+  socket: SocketBridge
 }
 
 export const webDevice: Device = {
@@ -45,6 +49,7 @@ export const webDevice: Device = {
   location: webLocation,
   place: demoPlace,
   share: webShare,
+  socket: webSocketBridge,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
