@@ -14,6 +14,7 @@ import {
   type StoredComment,
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
+import type { ChatRow } from './fixtures/chat.ts'
 
 export interface Upload {
   id: string
@@ -98,6 +99,8 @@ export interface ServerState {
   held: Map<string, Promise<void>>
   /** The releases of every gate not yet released (a reset releases them). */
   releases: Set<() => void>
+  /** "member:store" → the chat history, oldest first (seeded when first asked). */
+  chatHistories: Map<string, ChatRow[]>
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -145,6 +148,7 @@ export function createState(): ServerState {
     scripted: new Map(),
     held: new Map(),
     releases: new Set(),
+    chatHistories: new Map(),
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state
