@@ -25,3 +25,6 @@ export const storeCardMediaPath = (name: string): string => `media/store-cards/$
 
 /** The store chat's emoji pictures (server/media/emojy/), where the app looks for them under its base address. */
 export const EMOJI_PATH = 'public/static/img/emojy/'
+
+/** A catalogue picture (reviewers, review photos) drawn by server/fixtures/catalogue-pictures.ts. */
+export const catalogueMediaPath = (name: string): string => `media/catalogue/${name}`

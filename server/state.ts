@@ -56,10 +56,20 @@ export interface FeedState {
 /** One line of a member's Zandrel ledger. */
 export interface ZandrelLine {
   memberId: number
+  /** What the change was, as the ledger names it ("每日签到", "扫码支付"); without one the remark names it. */
+  title?: string
   /** Zandrel added (negative: spent). */
   amount: number
   remark: string
   /** "YYYY-MM-DD HH:mm:ss", the server's local time. */
+  time: string
+}
+
+/** A coupon offer a member took in the coupon centre or a goods detail. */
+export interface TakenCoupon {
+  memberId: number
+  coupon_type_id: number
+  /** When it was taken, "YYYY-MM-DD HH:mm:ss". */
   time: string
 }
 
@@ -91,6 +101,8 @@ export interface ServerState {
   signIns: Map<number, Set<string>> | undefined
   /** member id → the notices that member has not read yet (seeded when the member first asks). */
   noticeUnread: Map<number, Set<number>>
+  /** The coupon offers members have taken, oldest first; an offer at most once a member. */
+  takenCoupons: TakenCoupon[]
   /** Every request received, oldest first (the same array for the server's life, emptied by a reset). */
   log: LoggedRequest[]
   /** path → the replies scripted for its next requests, in order */
@@ -144,6 +156,7 @@ export function createState(): ServerState {
     zandrelLedger: [],
     signIns: undefined,
     noticeUnread: new Map(),
+    takenCoupons: [],
     log: [],
     scripted: new Map(),
     held: new Map(),
@@ -156,8 +169,8 @@ export function createState(): ServerState {
 
 /**
  * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, certifications,
- * merchant applications, tasks, codes, the feed, sign-ins, notices read, the request log, scripted replies and held
- * replies (requests waiting at a gate go on).
+ * merchant applications, tasks, codes, the feed, the Zandrel ledger, sign-ins, notices read, coupons taken, the
+ * request log, scripted replies and held replies (requests waiting at a gate go on).
  */
 export function resetState(state: ServerState): void {
   const { log, releases } = state

@@ -5,6 +5,7 @@ import { SIGN_IN_REWARD } from '../fixtures/entry.ts'
 import { pintuans, type StoredPintuan } from '../fixtures/mall.ts'
 import { inCity, mallPicture, pageReply, readPaging } from '../mall.ts'
 import { dayKey, daysAgo, signInBook, type ServerState } from '../state.ts'
+import { bookZandrel } from '../zandrel.ts'
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
 
@@ -87,7 +88,7 @@ export function registerApiGroupbookin({ app, state, params, authed, send, origi
       const today = dayKey(new Date())
       if (days.has(today)) return send(c, fail('今日已签到'))
       days.add(today)
-      me.zandrel = String(Number(me.zandrel || 0) + SIGN_IN_REWARD)
+      bookZandrel(state, me, SIGN_IN_REWARD, { title: '每日签到', remark: '签到奖励' })
       return send(c, ok({ zandrel: SIGN_IN_REWARD }, '签到成功'))
     }),
   )

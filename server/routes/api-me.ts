@@ -19,6 +19,7 @@ import {
 } from '../fixtures/certification.ts'
 import { regionById } from '../fixtures/regions.ts'
 import { newToken, type ServerState } from '../state.ts'
+import { ledgerPage } from '../zandrel.ts'
 
 const PAY_PASSWORD_PATTERN = /^\d{6}$/
 
@@ -85,8 +86,8 @@ function readApplication(state: ServerState, p: Params): Omit<ShopApplication, '
 }
 
 /**
- * api/me: the profile, whether a phone is bound, phone binding, the pay password, and the merchant application with
- * its types and review state.
+ * api/me: the profile, whether a phone is bound, phone binding, the pay password, the merchant application with
+ * its types and review state, and the Zandrel ledger.
  */
 export function registerApiMe({ app, state, params, authed, send, origin }: RouteContext): void {
   app.get(
@@ -165,6 +166,15 @@ export function registerApiMe({ app, state, params, authed, send, origin }: Rout
       if (typeof application === 'string') return send(c, fail(application))
       state.applications = [...state.applications.filter((a) => a !== stored), { member_id: me.id, ...application }]
       return send(c, ok([], '提交成功'))
+    }),
+  )
+
+  // The ledger pages without a size and without an end: a page past the last answers no lines.
+  app.get(
+    '/api/me/myzandrellist',
+    authed((c, me) => {
+      const page = Math.max(1, Math.floor(number(params(c), 'page')) || 1)
+      return send(c, ok({ my_balance: me.zandrel, list: ledgerPage(state, me.id, page) }))
     }),
   )
 }

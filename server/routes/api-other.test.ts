@@ -17,3 +17,16 @@ describe('splash guide', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
   })
 })
+
+describe('city list', () => {
+  it('names every city of the app’s list, without a login', async () => {
+    const reply = await call<{ code: number; data: { name: string }[] }>(
+      createFixtureServer(),
+      'POST',
+      'api/other/getallcity',
+    )
+    expect(reply.code).toBe(0)
+    expect(reply.data).toHaveLength(396)
+    expect(reply.data.map((c) => c.name)).toEqual(expect.arrayContaining(['杭州市', '厦门市', '香港岛']))
+  })
+})

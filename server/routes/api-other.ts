@@ -2,6 +2,7 @@ import { MOBILE_PATTERN, sendSmsCode } from '../accounts.ts'
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { number, text } from '../fields.ts'
+import { serverCities } from '../fixtures/catalogue.ts'
 import { childRegions } from '../fixtures/regions.ts'
 import { GUIDE_PICTURE_PATH, uploadPath } from '../media.ts'
 
@@ -14,7 +15,7 @@ const extensions: Record<string, string> = {
   'image/webp': 'webp',
 }
 
-/** api/other: the splash's guide picture, SMS codes, picture uploads and the region list. */
+/** api/other: the splash's guide picture, SMS codes, picture uploads, the region list and the city list. */
 export function registerApiOther({ app, state, params, send, origin }: RouteContext): void {
   // Picture uploads carry no token: the upload control sends none.
   app.post('/api/other/upload', async (c) => {
@@ -43,4 +44,7 @@ export function registerApiOther({ app, state, params, send, origin }: RouteCont
     sendSmsCode(state, mobile)
     return send(c, ok([], '发送成功'))
   })
+
+  // The city list is public too: the city choice asks for it before any login.
+  app.post('/api/other/getallcity', (c) => send(c, ok(serverCities.map((city) => ({ ...city })))))
 }

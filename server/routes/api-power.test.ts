@@ -154,3 +154,42 @@ describe('personal certification', () => {
     expect((await call(server, 'GET', 'api/power/getmyinfo')).code).toBe(-1235)
   })
 })
+
+describe('competent persons', () => {
+  const find = async (fields: Record<string, string> = {}) => {
+    const reply = await call(createFixtureServer(), 'GET', 'api/power/find', { token: TOKEN, ...fields })
+    return { ...reply, names: (reply.data as unknown as { nickname: string }[]).map?.((p) => p.nickname) }
+  }
+
+  it.each([
+    [
+      'every person, in the server’s order',
+      {},
+      ['陈师傅', '林小满', '周周', '老王跑腿', '安安', '木子', '游泳教练阿杰', '小鹿'],
+    ],
+    ['a second-level category', { category_id: '11' }, ['陈师傅', '周周']],
+    ['a first-level category with its children', { category_id: '3' }, ['安安', '游泳教练阿杰']],
+    ['a first-level category without children', { category_id: '4' }, ['木子']],
+    ['an unknown category: nobody', { category_id: '99' }, []],
+    ['sex 1: the men', { sex: '1' }, ['陈师傅', '老王跑腿', '游泳教练阿杰']],
+    ['sex 0: everyone else (0, 2 and none)', { sex: '0' }, ['林小满', '周周', '安安', '木子', '小鹿']],
+  ])('lists %s', async (_name, fields, names) => {
+    expect(await find(fields)).toMatchObject({ code: 0, names })
+  })
+
+  it('answers the fields a card shows, pictures under the server’s address, and needs a login', async () => {
+    const { data } = await find({ category_id: '31' })
+    expect(data).toEqual([
+      {
+        id: 5,
+        headimg: 'http://fixture.test/media/feed/face-6.jpg',
+        nickname: '安安',
+        name: '吉他',
+        level: 2,
+        task_count: 18,
+      },
+    ])
+    expect((await find({ sex: '2' })).code).toBe(1)
+    expect((await call(createFixtureServer(), 'GET', 'api/power/find')).code).toBe(-1235)
+  })
+})

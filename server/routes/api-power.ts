@@ -11,6 +11,8 @@ import type { Params, RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { number, text } from '../fields.ts'
 import type { PowerAuth } from '../fixtures/certification.ts'
+import { competentPersons } from '../fixtures/competent-persons.ts'
+import { findTaskCategory } from '../fixtures/task-categories.ts'
 import type { ServerState } from '../state.ts'
 
 const MAX_PICTURES = 9
@@ -109,6 +111,29 @@ export function registerApiPower({ app, state, params, authed, send, origin }: R
       if (typeof submitted === 'string') return send(c, fail(submitted))
       Object.assign(row, submitted, { status: 1, addtime: timeText(), reason: '', bohui_time: '' })
       return send(c, ok([], '提交成功'))
+    }),
+  )
+
+  // The competent persons: all, those of one category (a first-level one takes in its children), or of one sex as
+  // the filter codes it (1 male, 0 every other).
+  app.get(
+    '/api/power/find',
+    authed((c) => {
+      const p = params(c)
+      const category = text(p, 'category_id')
+      const sex = text(p, 'sex')
+      if (sex !== '' && sex !== '0' && sex !== '1') return send(c, fail('性别不正确'))
+      const at = origin(c)
+      const rows = competentPersons
+        .filter((person) => {
+          if (category !== '') {
+            const found = findTaskCategory(person.category_id)
+            if (String(person.category_id) !== category && String(found?.parent.id) !== category) return false
+          }
+          return sex === '' || (sex === '1') === (person.sex === 1)
+        })
+        .map(({ category_id: _category, ...person }) => ({ ...person, headimg: absolute(at, person.headimg) }))
+      return send(c, ok(rows))
     }),
   )
 }

@@ -136,3 +136,69 @@ describe('group buys and the points shop', () => {
     expect(there.data.data).toEqual([])
   })
 })
+
+describe('goods search', () => {
+  const search = (fields: Record<string, string>) =>
+    allPages('api/shopme/common_goods_search', { city_name: MALL_CITY, ...fields })
+
+  it.each([
+    ['a category’s name', '蔬菜', 10],
+    ['a goods name', '草莓', 3],
+    ['a word nothing holds', '榴莲', 0],
+  ])('finds goods of the city by %s', async (_how, keyword, count) => {
+    const rows = await search({ keyword })
+    expect(rows).toHaveLength(count)
+  })
+
+  it('lists every goods of the city for an empty word, none of another city', async () => {
+    const all = await search({ keyword: '' })
+    expect(all.length).toBe(62)
+    const there = await search({ keyword: '蔬菜', city_name: OTHER_CITY })
+    expect(there.every((g) => !all.some((h) => h.goods_id === g.goods_id))).toBe(true)
+  })
+
+  it('finds Zandrel goods by key_word, of either kind of exchange', async () => {
+    type Row = { goods_name: string; is_exchange: string }
+    const find = async (key_word: string) =>
+      (
+        await post<{ data: Row[] }>('api/Zandrelshop/goods_list', {
+          city_name: MALL_CITY,
+          key_word,
+          page: '1',
+          limit: '10',
+        })
+      ).data.data
+    expect((await find('咖啡')).map((g) => [g.goods_name, g.is_exchange])).toEqual([['冷萃咖啡', '0']])
+    expect((await find('帆布')).map((g) => [g.goods_name, g.is_exchange])).toEqual([
+      ['环保帆布袋', '1'],
+      ['Varnelo 帆布贴', '1'],
+    ])
+    expect(await find('榴莲')).toEqual([])
+  })
+})
+
+describe('coupon offers', () => {
+  type Offer = { coupon_type_id: number; type: string; site_name: string; site_id: number }
+  const offers = async (fields: Record<string, string>) =>
+    (await post<Offer[]>('api/shopme/coupon_list', { limit: '10', ...fields })).data
+
+  it('names the categories, and each category’s offers of both kinds page by page', async () => {
+    const categories = (await post<{ category_id: number; category_name: string }[]>('api/shopme/coupon_shop_category'))
+      .data
+    expect(categories[0]).toEqual({ category_id: 1, category_name: '生鲜果蔬' })
+    const first = [
+      ...(await offers({ category_id: '1', page: '1' })),
+      ...(await offers({ category_id: '1', page: '2' })),
+    ]
+    expect(first).toHaveLength(12)
+    expect(new Set(first.map((k) => k.type))).toEqual(new Set(['reward', 'discount']))
+    expect(first.every((k) => k.site_name !== '')).toBe(true)
+    expect(await offers({ category_id: String(categories.at(-1)!.category_id), page: '1' })).toEqual([])
+  })
+
+  it('lists a store’s offers for the goods detail’s GET by site_id', async () => {
+    const reply = await call<{ data: Offer[] }>(server, 'GET', 'api/shopme/coupon_list', { page: '1', site_id: '1' })
+    expect(reply.data.length).toBeGreaterThan(0)
+    expect(reply.data.every((k) => k.site_id === 1)).toBe(true)
+  })
+})

@@ -2,6 +2,8 @@ import type { Context } from 'hono'
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { number, text } from '../fields.ts'
+import { couponRow, matchesWord } from '../catalogue.ts'
+import { couponCategories, coupons } from '../fixtures/catalogue.ts'
 import { shopCategories } from '../fixtures/certification.ts'
 import {
   banners,
@@ -18,8 +20,8 @@ import { mallMediaPath } from '../media.ts'
 const PAGING = { size: 10, max: 50 }
 
 /**
- * api/shopme: the business categories of a merchant type, the mall's banners and their details, the category trees
- * and the goods lists.
+ * api/shopme: the business categories of a merchant type, the mall's banners and their details, the category trees,
+ * the goods lists, the goods search and the coupon centre's offers.
  */
 export function registerApiShopme({ app, params, authed, send, origin }: RouteContext): void {
   app.get(
@@ -103,4 +105,36 @@ export function registerApiShopme({ app, params, authed, send, origin }: RouteCo
 
   app.post('/api/shopme/common_goods', (c) => categoryGoods(c, goods, goodsCard))
   app.post('/api/shopme/zandrel_common_goods', (c) => categoryGoods(c, zandrelGoods, zandrelCard))
+
+  app.post('/api/shopme/common_goods_search', (c) => {
+    const p = params(c)
+    const paging = readPaging(p, 'limit', PAGING)
+    if (typeof paging === 'string') return send(c, fail(paging))
+    const rows = goods
+      .filter(inCity(text(p, 'city_name')))
+      .filter(matchesWord(text(p, 'keyword')))
+      .sort((a, b) => a.goods_id - b.goods_id)
+    const page = pageReply(rows, paging.page, paging.size)
+    return send(c, ok({ ...page, data: page.data.map((g) => goodsCard(g, origin(c))) }))
+  })
+
+  app.post('/api/shopme/coupon_shop_category', (c) => send(c, ok(couponCategories.map((k) => ({ ...k })))))
+
+  /** One page of coupon offers: by category for the coupon centre (a category "" lists every one), or by store. */
+  function couponPage(c: Context, pick: (coupon: (typeof coupons)[number]) => boolean) {
+    const paging = readPaging(params(c), 'limit', PAGING)
+    if (typeof paging === 'string') return send(c, fail(paging))
+    const rows = coupons.filter(pick)
+    return send(c, ok(pageReply(rows, paging.page, paging.size).data.map(couponRow)))
+  }
+
+  app.post('/api/shopme/coupon_list', (c) => {
+    const category = text(params(c), 'category_id')
+    return couponPage(c, (k) => category === '' || String(k.category_id) === category)
+  })
+  // The goods detail asks its store's offers with a plain GET.
+  app.get('/api/shopme/coupon_list', (c) => {
+    const store = text(params(c), 'site_id')
+    return couponPage(c, (k) => String(k.site_id) === store)
+  })
 }

@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { number, paging, text } from '../fields.ts'
 import { taskCategories } from '../fixtures/task-categories.ts'
 import { claimTask, hallDetail, hallRow, openTasks, publishedTask, taskOrder } from '../tasks.ts'
+import { registerTaskLevels } from '../task-level.ts'
 
 /** api/task: the category tree, the hall and its detail, publishing, claiming and the default address. */
 export function registerApiTask({ app, state, authed, params, send, origin }: RouteContext): void {
@@ -56,4 +57,6 @@ export function registerApiTask({ app, state, authed, params, send, origin }: Ro
       return send(c, refusal ? fail(refusal) : ok({ message: '领取成功' }, '领取成功'))
     }),
   )
+
+  registerTaskLevels({ app, authed, send })
 }

@@ -17,6 +17,7 @@ import {
 import type { Member } from '../fixtures/members.ts'
 import { feedMediaPath } from '../media.ts'
 import { rewardKey, timeText } from '../state.ts'
+import { bookZandrel } from '../zandrel.ts'
 
 function setOf(map: Map<number, Set<number>>, memberId: number): Set<number> {
   let set = map.get(memberId)
@@ -186,8 +187,7 @@ export function registerApiVideo({ app, state, params, member, authed, send, ori
   )
 
   function pay(me: Member, amount: number, remark: string): void {
-    me.zandrel = String(Number(me.zandrel || 0) + amount)
-    state.zandrelLedger.push({ memberId: me.id, amount, remark, time: timeText(new Date()) })
+    bookZandrel(state, me, amount, { title: '观看视频', remark })
   }
 
   app.get('/api/video/commentlist', (c) => {

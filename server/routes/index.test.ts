@@ -15,8 +15,8 @@ const sources = Object.fromEntries(
   ).map(([path, source]) => [path.slice(2), source]),
 )
 
-/** The prefix a route file serves: "api-user.ts" serves "api/user". */
-const prefixOf = (file: string) => file.replace(/\.ts$/, '').replace('-', '/')
+/** The prefix a route file serves: "api-user.ts" serves "api/user", "api-zandrelshop.lower.ts" "api/zandrelshop". */
+const prefixOf = (file: string) => file.replace(/(\.[a-z]+)?\.ts$/, '').replace('-', '/')
 
 function pathsOf(register: (typeof routeFiles)[string]) {
   const app = new Hono()
@@ -34,6 +34,12 @@ describe('route files', () => {
     const paths = pathsOf(register)
     expect(paths.length).toBeGreaterThan(0)
     for (const { path } of paths) expect(path.startsWith(`/${prefix}/`), path).toBe(true)
+  })
+
+  it('have names that stay apart on a file system blind to letter case', () => {
+    const folded = Object.keys(sources).map((file) => file.toLowerCase())
+    expect(folded).toEqual(expect.arrayContaining(['api-zandrelshop.ts', 'api-zandrelshop.lower.ts']))
+    expect(new Set(folded).size).toBe(folded.length)
   })
 
   it.each(Object.entries(sources))('%s imports no other route file', (_file, source) => {

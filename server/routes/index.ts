@@ -7,13 +7,17 @@ import { registerApiMe } from './api-me.ts'
 import { registerApiNotice } from './api-notice.ts'
 import { registerApiOther } from './api-other.ts'
 import { registerApiPower } from './api-power.ts'
+import { registerApiQr } from './api-qr.ts'
 import { registerApiShopme } from './api-shopme.ts'
 import { registerApiTask } from './api-task.ts'
 import { registerApiUser } from './api-user.ts'
 import { registerApiVideo } from './api-video.ts'
 import { registerApiZandrelshopCapital } from './api-Zandrelshop.ts'
+import { registerApiZandrelshop } from './api-zandrelshop.lower.ts'
+import { registerCouponApi } from './coupon-api.ts'
 import { registerHtml5Agreement } from './html5-agreement.ts'
 import { registerMediaFeed } from './media-feed.ts'
+import { registerMediaCatalogue } from './media-catalogue.ts'
 import { registerMediaGuide } from './media-guide.ts'
 import { registerMediaMall } from './media-mall.ts'
 import { registerMediaUpdate } from './media-update.ts'
@@ -22,7 +26,9 @@ import { registerShareHtml } from './share-html.ts'
 
 /**
  * One file per path prefix (the path's first two segments): the file `api-user.ts` registers every path under
- * `api/user/` and nothing else. Route files never import each other; what they share lives in server/*.ts.
+ * `api/user/` and nothing else. Two prefixes that differ by letter case only would give file names that clash on a
+ * file system blind to case, so the second carries a tag before ".ts": `api-zandrelshop.lower.ts` serves
+ * `api/zandrelshop`, beside `api-Zandrelshop.ts`. Route files never import each other; what they share lives in server/*.ts.
  * No two files' paths overlap, so the order of registration does not matter.
  */
 export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
@@ -34,12 +40,16 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/notice': registerApiNotice,
   'api/other': registerApiOther,
   'api/power': registerApiPower,
+  'api/qr': registerApiQr,
   'api/shopme': registerApiShopme,
   'api/task': registerApiTask,
   'api/user': registerApiUser,
   'api/video': registerApiVideo,
   'api/Zandrelshop': registerApiZandrelshopCapital,
+  'api/zandrelshop': registerApiZandrelshop,
+  'coupon/api': registerCouponApi,
   'html5/agreement': registerHtml5Agreement,
+  'media/catalogue': registerMediaCatalogue,
   'media/feed': registerMediaFeed,
   'media/guide': registerMediaGuide,
   'media/mall': registerMediaMall,

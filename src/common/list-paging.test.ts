@@ -158,7 +158,7 @@ describe('list-paging control', () => {
     expect(rows()).toBe(5)
   })
 
-  it('starts again from page 1 on a pull-down and lets its indicator go when page 1 came, or failed', async () => {
+  it('starts again from page 1 on a pull-down, lets its indicator go when page 1 came or failed, and keeps the rows when it failed', async () => {
     await open(25)
     await reachBottom()
     server.total = 3
@@ -171,6 +171,12 @@ describe('list-paging control', () => {
     expect(server.asked.map(([p]) => p)).toEqual([1, 2, 1, 1])
     expect(t.page().querySelector('.van-pull-refresh__head')?.textContent ?? '').not.toContain('加载中')
     expect(lineOf('failed')).not.toBeNull()
+    expect(rows()).toBe(3)
+    server.failing.clear()
+    server.total = 4
+    await t.tap('[data-test="paging-failed"]')
+    expect(server.asked.map(([p]) => p)).toEqual([1, 2, 1, 1, 1])
+    expect(rows()).toBe(4)
   })
 
   it('drops a page that a reset overtook', async () => {

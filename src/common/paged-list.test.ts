@@ -198,4 +198,86 @@ describe('usePagedList', () => {
     await list.reload()
     expect([list.rows.value, list.empty.value, list.failed.value]).toEqual([[], true, false])
   })
+
+  it('keeps the rows shown when a pull-down fails, and its retry asks page 1 again', async () => {
+    const asked: number[] = []
+    let fail = false
+    const list = usePagedList<number>({
+      fetchPage: async (page) => {
+        asked.push(page)
+        if (fail) return undefined
+        return Array.from({ length: 10 }, (_, i) => (page - 1) * 10 + i)
+      },
+      texts,
+    })
+    await list.reload()
+    await list.loadMore()
+    fail = true
+    await list.refresh()
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.state.value).toBe('error')
+    fail = false
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 1, 1])
+    expect(list.rows.value).toEqual(Array.from({ length: 10 }, (_, i) => i))
+    await list.loadMore()
+    expect(asked).toEqual([1, 2, 1, 1, 2])
+  })
+
+  it('empties the rows at once on a pull-down too when the list asks for that', async () => {
+    const reply = deferred<number[] | undefined>()
+    let next: () => Promise<number[] | undefined> = async () => [1, 2]
+    const list = usePagedList<number>({ fetchPage: () => next(), clearOnReload: true })
+    await list.reload()
+    next = () => reply.promise
+    const pulling = list.refresh()
+    expect(list.rows.value).toEqual([])
+    reply.resolve(undefined)
+    await pulling
+    expect([list.rows.value, list.failed.value]).toEqual([[], true])
+  })
+
+  describe('without an end', () => {
+    /** Pages of the sizes given, then empty pages; `failing` pages fail once. */
+    function endless(sizes: number[], failing: number[] = []) {
+      const asked: number[] = []
+      const fails = new Set(failing)
+      const list = usePagedList<string>({
+        endless: true,
+        fetchPage: async (page) => {
+          asked.push(page)
+          if (fails.delete(page)) return undefined
+          return Array.from({ length: sizes[page - 1] ?? 0 }, (_, i) => `${page}.${i}`)
+        },
+      })
+      return { asked, list }
+    }
+
+    it('asks the next page at every loadMore, after a short or an empty page too', async () => {
+      const { asked, list } = endless([3, 0, 2])
+      await list.reload()
+      for (let i = 0; i < 4; i++) await list.loadMore()
+      expect(asked).toEqual([1, 2, 3, 4, 5])
+      expect(list.rows.value).toEqual(['1.0', '1.1', '1.2', '3.0', '3.1'])
+      expect([list.state.value, list.empty.value]).toEqual(['idle', false])
+    })
+
+    it('asks a failed page again, and one page at a time', async () => {
+      const { asked, list } = endless([10, 10, 10], [2])
+      await list.reload()
+      await list.loadMore()
+      expect(list.state.value).toBe('error')
+      const next = list.loadMore()
+      await list.loadMore()
+      await next
+      expect(asked).toEqual([1, 2, 2])
+      expect(list.rows.value).toHaveLength(20)
+    })
+
+    it('is never empty, not even when its first page holds nothing', async () => {
+      const { list } = endless([])
+      await list.reload()
+      expect([list.rows.value, list.empty.value, list.state.value]).toEqual([[], false, 'idle'])
+    })
+  })
 })

@@ -39,6 +39,11 @@ export interface PagedListOptions<T> {
    * `loadMore` then asks page 1 again, which replaces them.
    */
   keepRowsOnFailure?: boolean
+  /**
+   * The list never ends: a short or empty page is not the last, so every loadMore asks the page after the last one
+   * that arrived (lists whose server sends no page size and gives no end).
+   */
+  endless?: boolean
 }
 
 export interface PagedList<T> {
@@ -55,7 +60,15 @@ export interface PagedList<T> {
   failed: ComputedRef<boolean>
   /** Asks page 1 afresh, replacing the rows and forgetting an end reached earlier; a load on its way is dropped. */
   reload(): Promise<void>
-  /** Asks the page after the last one that arrived; does nothing while a page is on its way or after the end. */
+  /**
+   * A pull-down: asks page 1 afresh like reload, but keeps the rows shown when it fails, as `keepRowsOnFailure` does
+   * for every reload; the next loadMore then asks page 1 again.
+   */
+  refresh(): Promise<void>
+  /**
+   * Asks the page after the last one that arrived (the same page again after a failure); does nothing while a page
+   * is on its way or after the end.
+   */
   loadMore(): Promise<void>
 }
 
@@ -85,10 +98,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const page = ref(0)
   const settled = ref(false)
   const latest = createLatest()
+  const isLastPage = options.endless
+    ? () => false
+    : (options.isLastPage ?? ((got: T[], size: number) => got.length < size))
 
-  const isLastPage = options.isLastPage ?? ((got: T[], size: number) => got.length < size)
-
-  async function load(next: number, replace: boolean): Promise<void> {
+  async function load(next: number, replace: boolean, keepRows = false): Promise<void> {
     const ticket = latest.take()
     state.value = 'loading'
     if (replace && next === 1 && options.clearOnReload) rows.value = []
@@ -102,7 +116,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     settled.value = true
     if (!Array.isArray(got)) {
       if (replace) {
-        if (!options.keepRowsOnFailure) rows.value = []
+        if (!(options.keepRowsOnFailure || keepRows)) rows.value = []
         page.value = 0
       }
       state.value = 'error'
@@ -113,6 +127,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     page.value = next
     state.value = isLastPage(got, pageSize) ? 'done' : 'idle'
   }
+
+  const refresh = () => load(1, true, true)
 
   const ended = () => settled.value && state.value !== 'loading' && rows.value.length === 0
 
@@ -130,6 +146,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     empty: computed(() => ended() && state.value === 'done'),
     failed: computed(() => ended() && state.value === 'error'),
     reload: () => load(1, true),
+    refresh,
     loadMore() {
       if (state.value === 'loading' || state.value === 'done') return Promise.resolve()
       return load(page.value + 1, page.value === 0)

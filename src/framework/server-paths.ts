@@ -145,6 +145,11 @@ export const plainPaths = {
   noticePage: { path: 'api/notice/page', method: 'GET' },
   noticeInfo: { path: 'api/notice/info', method: 'GET' },
   bannerDetail: { path: 'api/shopme/bannerdetail', method: 'GET' },
+  powerFind: { path: 'api/power/find', method: 'GET' },
+  myZandrelList: { path: 'api/me/myzandrellist', method: 'GET' },
+  qrDetail: { path: 'api/qr/getDetail', method: 'GET' },
+  qrPay: { path: 'api/qr/qrpay', method: 'GET' },
+  couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths

@@ -11,6 +11,8 @@ export interface PagingSource {
   state: Readonly<Ref<string>>
   /** Starts again from page 1; a page still on its way is dropped. */
   reload(): Promise<void>
+  /** The pull-down: starts again from page 1, keeping the rows shown when page 1 fails. */
+  refresh(): Promise<void>
   /** Asks the next page (the same page again after a failure); nothing while one is on its way or after the end. */
   loadMore(): Promise<void>
 }

@@ -54,6 +54,10 @@ export interface FakeDevice extends Device {
   shares: ShareRequest[]
   /** The next shares are refused (cancelled by the user). */
   shareRefuses: boolean
+  /** The text the next scan reads; null means the user cancels. */
+  scanResult: string | null
+  /** The next scan fails (no camera, refused). */
+  scanFails: boolean
 }
 
 export function fakePicture(name = 'photo.png', bytes = 64): PickedFile {
@@ -99,6 +103,8 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
       longitude: 116.417592,
       latitude: 39.914725,
     },
+    scanResult: '10086',
+    scanFails: false,
     system: {
       getInfo: async () => {
         fake.calls.push({ bridge: 'system', method: 'getInfo', args: [] })
@@ -230,6 +236,13 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
       chooseLocation: async (options) => {
         fake.calls.push({ bridge: 'place', method: 'chooseLocation', args: [options] })
         return fake.pickedPlace ? { ...fake.pickedPlace } : null
+      },
+    },
+    scan: {
+      scanCode: async (options) => {
+        fake.calls.push({ bridge: 'scan', method: 'scanCode', args: [{ ...options, scanType: [...options.scanType] }] })
+        if (fake.scanFails) throw new Error('scan failed')
+        return fake.scanResult
       },
     },
   }

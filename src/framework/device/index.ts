@@ -7,6 +7,7 @@ import type {
   PlaceBridge,
   ShareBridge,
   SocketBridge,
+  ScanBridge,
   SystemBridge,
   UpdateBridge,
 } from './types'
@@ -18,6 +19,7 @@ import { demoPhone, webPhone } from './phone'
 import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
 import { webSocketBridge } from './socket'
+import { demoScan, webScan } from './scan'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -37,6 +39,7 @@ export interface Device {
   share: ShareBridge
   /** The store chat's one socket; a browser's WebSocket in the demo too. */
   socket: SocketBridge
+  scan: ScanBridge
 }
 
 export const webDevice: Device = {
@@ -50,6 +53,7 @@ export const webDevice: Device = {
   place: demoPlace,
   share: webShare,
   socket: webSocketBridge,
+  scan: webScan,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
@@ -59,6 +63,7 @@ export const demoDevice: Device = {
   oauth: demoOAuth,
   location: demoLocation,
   share: demoShare,
+  scan: demoScan,
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */

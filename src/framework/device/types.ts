@@ -53,8 +53,11 @@ export interface PhoneBridge {
 export interface PreviewOptions {
   /** The pictures' addresses, in the order they are swiped through. */
   urls: string[]
-  /** The address shown first; the first picture when it is not among `urls`. */
-  current?: string
+  /**
+   * The picture shown first: its address, or its place in `urls` from 0 (a list may name one address twice); the
+   * first picture when it names none of them.
+   */
+  current?: string | number
   /** Swiping past the last picture shows the first again. */
   loop?: boolean
   /** Shows "2 / 5" over the pictures. */
@@ -182,4 +185,18 @@ export interface SocketTask {
 export interface SocketBridge {
   /** Opens one WebSocket connection; one that has not opened within `timeout` ms is given up (onClose). */
   connect(url: string, options: SocketHandlers & { timeout: number }): SocketTask
+}
+
+export type CodeKind = 'qrCode' | 'barCode'
+
+export interface ScanOptions {
+  /** The camera only: no picture from the album. */
+  onlyFromCamera: boolean
+  /** The kinds of code the scanner reads. */
+  scanType: CodeKind[]
+}
+
+export interface ScanBridge {
+  /** Scans a code; resolves with the text it holds, or null when the user cancels; rejects when scanning fails. */
+  scanCode(options: ScanOptions): Promise<string | null>
 }

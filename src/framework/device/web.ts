@@ -66,6 +66,8 @@ function toPicked(file: File): PickedFile {
 
 /** Where a preview starts: the current picture's place, or the first. */
 export function previewStart({ urls, current }: PreviewOptions): number {
+  if (typeof current === 'number')
+    return Number.isInteger(current) && current >= 0 && current < urls.length ? current : 0
   const at = current === undefined ? -1 : urls.indexOf(current)
   return at < 0 ? 0 : at
 }

@@ -29,6 +29,9 @@ export function showsZandrel(value: unknown): boolean {
   return value !== 0
 }
 
+/** Zandrel goods exchanged in the app (is_exchange "1", loosely); any other value is booked offline with the store. */
+export const isExchangedInApp = (goods: Pick<GoodsSummary, 'is_exchange'>): boolean => Number(goods.is_exchange) === 1
+
 /** The sort bar's labels on the goods pages. */
 export const goodsSortLabels = ['综合', '价格', '销量'] as const
 
