@@ -15,6 +15,7 @@ import {
   type StoredComment,
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
+import type { ChatRow } from './fixtures/chat.ts'
 
 export interface Upload {
   id: string
@@ -122,6 +123,8 @@ export interface ServerState {
   held: Map<string, Promise<void>>
   /** The releases of every gate not yet released (a reset releases them). */
   releases: Set<() => void>
+  /** "member:store" → the chat history, oldest first (seeded when first asked). */
+  chatHistories: Map<string, ChatRow[]>
   /** Every piece of feedback members sent, oldest first, with the platform's reply where it answered. */
   feedbacks: StoredFeedback[]
 }
@@ -173,6 +176,7 @@ export function createState(): ServerState {
     scripted: new Map(),
     held: new Map(),
     releases: new Set(),
+    chatHistories: new Map(),
     feedbacks: structuredClone(seededFeedbacks) as StoredFeedback[],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)

@@ -3,8 +3,10 @@ import type {
   LocationBridge,
   MediaBridge,
   OAuthBridge,
+  PhoneBridge,
   PlaceBridge,
   ShareBridge,
+  SocketBridge,
   ScanBridge,
   SystemBridge,
   UpdateBridge,
@@ -13,8 +15,10 @@ import { webApp, webMedia, webSystem } from './web'
 import { webUpdate } from './update'
 import { demoOAuth, webOAuth } from './oauth'
 import { demoLocation, webLocation } from './location'
+import { demoPhone, webPhone } from './phone'
 import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
+import { webSocketBridge } from './socket'
 import { demoScan, webScan } from './scan'
 import { onReset } from '@/framework/resets'
 
@@ -24,6 +28,8 @@ export type * from './types'
 export interface Device {
   system: SystemBridge
   app: AppBridge
+  /** Calls (the web form hands tel: to the browser), the clipboard and addresses for other apps; the demo asks first. */
+  phone: PhoneBridge
   media: MediaBridge
   update: UpdateBridge
   oauth: OAuthBridge
@@ -31,24 +37,29 @@ export interface Device {
   /** A browser has no map picker, so the web form is the demo's list of places too. */
   place: PlaceBridge
   share: ShareBridge
+  /** The store chat's one socket; a browser's WebSocket in the demo too. */
+  socket: SocketBridge
   scan: ScanBridge
 }
 
 export const webDevice: Device = {
   system: webSystem,
   app: webApp,
+  phone: webPhone,
   media: webMedia,
   update: webUpdate,
   oauth: webOAuth,
   location: webLocation,
   place: demoPlace,
   share: webShare,
+  socket: webSocketBridge,
   scan: webScan,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
 export const demoDevice: Device = {
   ...webDevice,
+  phone: demoPhone,
   oauth: demoOAuth,
   location: demoLocation,
   share: demoShare,
