@@ -1,6 +1,7 @@
 import { addresses, type StoredAddress } from './fixtures/addresses.ts'
 import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplication } from './fixtures/certification.ts'
 import { seededSignIns } from './fixtures/entry.ts'
+import { invitedMembers, teamPictures } from './fixtures/distribution.ts'
 import { feedbackPictures, seededFeedbacks, type StoredFeedback } from './fixtures/feedback.ts'
 import { members, type Member } from './fixtures/members.ts'
 import { seedPictures } from './fixtures/pictures.ts'
@@ -180,7 +181,9 @@ export function createState(): ServerState {
     feedbacks: structuredClone(seededFeedbacks) as StoredFeedback[],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
-  for (const { id, svg } of feedbackPictures) state.uploads.set(id, { id, type: 'image/svg+xml', bytes: svgBytes(svg) })
+  for (const { id, svg } of [...feedbackPictures, ...teamPictures])
+    state.uploads.set(id, { id, type: 'image/svg+xml', bytes: svgBytes(svg) })
+  state.members.push(...structuredClone(invitedMembers))
   return state
 }
 

@@ -22,6 +22,7 @@ import { registerMediaFeed } from './media-feed.ts'
 import { registerMediaCatalogue } from './media-catalogue.ts'
 import { registerMediaGoods } from './media-goods.ts'
 import { registerMediaGuide } from './media-guide.ts'
+import { registerMediaInvite } from './media-invite.ts'
 import { registerMediaMall } from './media-mall.ts'
 import { registerMediaUpdate } from './media-update.ts'
 import { registerMediaUploads } from './media-uploads.ts'
@@ -58,6 +59,7 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'media/feed': registerMediaFeed,
   'media/goods': registerMediaGoods,
   'media/guide': registerMediaGuide,
+  'media/invite': registerMediaInvite,
   'media/mall': registerMediaMall,
   'media/update': registerMediaUpdate,
   'media/uploads': registerMediaUploads,
