@@ -152,6 +152,9 @@ export const plainPaths = {
   couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
   goodsSkuInfo: { path: 'api/goodssku/info', method: 'GET' },
   storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
+  intoDistribution: { path: 'api/groupbookin/intodistribution', method: 'GET' },
+  myDistribution: { path: 'api/groupbookin/mydistribution', method: 'GET' },
+  butionDetail: { path: 'api/groupbookin/butiondetail', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
