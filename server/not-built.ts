@@ -23,7 +23,6 @@ export const notBuiltYet: readonly string[] = [
   '/api/zandrelshop/getgoodsdetail',
   '/api/zandrelshop/orderdetail',
   '/api/zandrelshop/orderlist',
-  '/api/zandrelshop/servicetel',
   '/api/zandrelshop/sureorder',
   '/api/zandrelshop/zandrelpay',
 ]

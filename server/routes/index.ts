@@ -4,6 +4,7 @@ import { registerApiCart } from './api-cart.ts'
 import { registerApiDemo } from './api-demo.ts'
 import { registerApiGoodssku } from './api-goodssku.ts'
 import { registerApiGroupbookin } from './api-groupbookin.ts'
+import { registerApiIm } from './api-im.ts'
 import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
 import { registerApiNotice } from './api-notice.ts'
@@ -41,6 +42,7 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/demo': registerApiDemo,
   'api/goodssku': registerApiGoodssku,
   'api/groupbookin': registerApiGroupbookin,
+  'api/im': registerApiIm,
   'api/login': registerApiLogin,
   'api/me': registerApiMe,
   'api/notice': registerApiNotice,
