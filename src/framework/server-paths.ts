@@ -155,6 +155,7 @@ export const plainPaths = {
   intoDistribution: { path: 'api/groupbookin/intodistribution', method: 'GET' },
   myDistribution: { path: 'api/groupbookin/mydistribution', method: 'GET' },
   butionDetail: { path: 'api/groupbookin/butiondetail', method: 'GET' },
+  imLists: { path: 'api/im/lists', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
