@@ -7,6 +7,7 @@ import { members, type Member } from './fixtures/members.ts'
 import { seedPictures } from './fixtures/pictures.ts'
 import { taskPictures } from './fixtures/task-pictures.ts'
 import { seededTasks, taskPublishers, type StoredTask } from './fixtures/tasks.ts'
+import { seededOwnTasks, type TaskRating } from './fixtures/own-tasks.ts'
 import {
   seededComments,
   seededFollows,
@@ -99,6 +100,8 @@ export interface ServerState {
   applications: ShopApplication[]
   /** Every task published, in any state, oldest first. */
   tasks: StoredTask[]
+  /** Every rating of a member sent for or beside a task, oldest first. */
+  taskRatings: TaskRating[]
   nextId: number
   /** mobile → the SMS code last sent to it (a code serves once) */
   smsCodes: Map<string, string>
@@ -152,7 +155,8 @@ export function createState(): ServerState {
     addresses: structuredClone(addresses),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
-    tasks: structuredClone(seededTasks) as StoredTask[],
+    tasks: structuredClone([...seededTasks, ...seededOwnTasks(seededTasks.length + 1)]) as StoredTask[],
+    taskRatings: [],
     nextId: 1000,
     smsCodes: new Map(),
     feed: {
@@ -189,8 +193,8 @@ export function createState(): ServerState {
 
 /**
  * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, certifications,
- * merchant applications, tasks, codes, the feed, the Zandrel ledger, sign-ins, notices read, coupons taken, carts,
- * the request log, scripted replies and held replies (requests waiting at a gate go on).
+ * merchant applications, tasks, task ratings, codes, the feed, the Zandrel ledger, sign-ins, notices read, coupons
+ * taken, carts, the request log, scripted replies and held replies (requests waiting at a gate go on).
  */
 export function resetState(state: ServerState): void {
   const { log, releases } = state

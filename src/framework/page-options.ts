@@ -38,6 +38,10 @@ export const pageOptions = {
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
   'pages/task/task-detail/task-detail': { id: 'string' },
+  'pages/task/my-release-detail/my-release-detail': { id: 'string' },
+  'pages/task/my-get-detail/my-get-detail': { id: 'string' },
+  'pages/task/go-pingjia/go-pingjia': { id: 'string' },
+  'pages/task/task-evaluation/task-evaluation': { id: 'string' },
   'pages/mine/fenxiao-my-detail/fenxiao-my-detail': { id: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 

@@ -152,6 +152,8 @@ export const plainPaths = {
   couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
   goodsSkuInfo: { path: 'api/goodssku/info', method: 'GET' },
   storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
+  commonTaskData: { path: 'api/task/common_task_data', method: 'GET' },
+  commonTask: { path: 'api/task/common_task', method: 'GET' },
   intoDistribution: { path: 'api/groupbookin/intodistribution', method: 'GET' },
   myDistribution: { path: 'api/groupbookin/mydistribution', method: 'GET' },
   butionDetail: { path: 'api/groupbookin/butiondetail', method: 'GET' },

@@ -79,10 +79,12 @@ export function readSpecGroups(source: unknown): SpecGroup[] | undefined {
   }))
 }
 
-/** The "规格" row shows when the goods has spec groups: goods_spec_format, list or text, is not empty. */
+/** The "规格" row shows when the goods has spec groups: goods_spec_format, a list or its text, is not empty. */
 export function hasSpecs(format: unknown): boolean {
-  if (typeof format === 'string' || Array.isArray(format)) return format.length !== 0
-  return false
+  if (Array.isArray(format)) return format.length !== 0
+  if (typeof format !== 'string' || format.trim() === '') return false
+  // A text that reads as an empty list holds no groups either.
+  return readSpecGroups(format)?.length !== 0
 }
 
 /** The groups with the value at [group][index] lit in its group, the others of that group dark; a copy. */
