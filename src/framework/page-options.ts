@@ -34,6 +34,7 @@ export const pageOptions = {
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
   'pages/task/task-detail/task-detail': { id: 'string' },
+  'pages/shop/kefu-list/kefu-list': { id: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
 type Declared = typeof pageOptions
