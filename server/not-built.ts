@@ -5,7 +5,6 @@
  * path is neither served nor listed. Letter case counts: api/Zandrelshop and api/zandrelshop are two prefixes.
  */
 export const notBuiltYet: readonly string[] = [
-  '/api/Zandrelshop/appointment',
   '/api/groupbookin/goods_detail',
   '/api/me/chooseidentity',
   '/api/me/ispaypassword',

@@ -158,6 +158,11 @@ export const plainPaths = {
   myDistribution: { path: 'api/groupbookin/mydistribution', method: 'GET' },
   butionDetail: { path: 'api/groupbookin/butiondetail', method: 'GET' },
   imLists: { path: 'api/im/lists', method: 'GET' },
+  // The store chat's paths: the chat text and the socket's client id travel in the query, as the server takes them.
+  chatSiteInfo: { path: 'servicer/api/chat/siteInfo', method: 'GET' },
+  chatDialogs: { path: 'servicer/api/chat/dialogs', method: 'GET' },
+  chatSay: { path: 'servicer/api/chat/say', method: 'GET' },
+  chatBind: { path: 'servicer/api/chat/bind', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
@@ -167,3 +172,6 @@ export const uploadPath = 'api/other/upload'
 
 /** Asked only of the demo's fixture server, in place of a map service's reverse lookup. */
 export const demoRegeoPath = 'api/demo/regeo'
+
+/** The map web service's geocoding, under its own base address (not the app server's). */
+export const mapGeocodePath = 'v3/geocode/geo'

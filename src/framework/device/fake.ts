@@ -13,6 +13,8 @@ export interface FakeSocket {
   receive(text: string): void
   /** The other end or the network ends it; before it opened, that is a refusal. */
   end(): void
+  /** Told when the app closes it (the other end sees the connection go). */
+  onClosedByApp: (() => void) | null
 }
 
 export interface FakeDevice extends Device {
@@ -144,6 +146,7 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
           timeout,
           state: 'connecting',
           closedByApp: false,
+          onClosedByApp: null,
           open() {
             if (socket.state !== 'connecting') return
             socket.state = 'open'
@@ -167,6 +170,7 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
             if (socket.state === 'closed') return
             socket.state = 'closed'
             socket.closedByApp = true
+            socket.onClosedByApp?.()
           },
         }
       },
