@@ -93,7 +93,9 @@ test('the invitation shows its QR code and code, shares the exact link, and the 
   await poster.locator('[data-test="records"]').tap()
   await onRoute(page, TEAM)
   const team = visiblePage(page)
-  await expect(team.locator('[data-test="team-num"]')).toHaveText('13')
+  // The seeded 13, and whoever another test signed up with the code meanwhile.
+  await expect(team.locator('[data-test="team-num"]')).toHaveText(/^\d+$/)
+  expect(Number(await team.locator('[data-test="team-num"]').textContent())).toBeGreaterThanOrEqual(13)
   await expect(team.locator('[data-test="member"]')).toHaveCount(10)
   await shot(page, 'distribution')
   await team.locator('[data-test="member"]', { hasText: '晴川' }).tap()
@@ -142,4 +144,5 @@ test('a service number is copied and called through the demo bridges, and the me
   await news.locator('[data-test="session"]', { hasText: '拾味小馆' }).tap()
   await onRoute(page, CHAT)
   await expect(page).toHaveURL(new RegExp(`#/${CHAT}\\?id=2$`))
+  await expect(visiblePage(page).locator('.van-nav-bar__title')).toHaveText('拾味小馆')
 })
