@@ -113,6 +113,8 @@ export interface ServerState {
   releases: Set<() => void>
   /** "member:store" → the chat history, oldest first (seeded when first asked). */
   chatHistories: Map<string, ChatRow[]>
+  /** "member:store" → how many rows the history held when its page 1 was last asked: later pages count from there. */
+  chatPageFrom: Map<string, number>
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -162,6 +164,7 @@ export function createState(): ServerState {
     held: new Map(),
     releases: new Set(),
     chatHistories: new Map(),
+    chatPageFrom: new Map(),
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state
