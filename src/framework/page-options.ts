@@ -30,11 +30,18 @@ export const pageOptions = {
   'pages/shop/goods-list/goods-list': { id: 'string', name: 'string', type: 'string' },
   'pages/shop/good-detail/good-detail': { id: 'string' },
   'pages/shop/exchange-detail/exchange-detail': { id: 'string', type: 'string' },
+  'pages/shop/pin-detail/pin-detail': { id: 'string' },
+  'pages/shop/store-list/store-list': { site_id: 'string', site_name: 'string' },
+  'pages/shop/kefu-list/kefu-list': { id: 'string' },
+  'pages/order/sure-order/sure-order': { num: 'string', sku_id: 'string', goods_id: 'string' },
   'pages/shop/bannerDetail/bannerDetail': { id: 'string' },
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
   'pages/task/task-detail/task-detail': { id: 'string' },
-  'pages/shop/kefu-list/kefu-list': { id: 'string' },
+  'pages/task/my-release-detail/my-release-detail': { id: 'string' },
+  'pages/task/my-get-detail/my-get-detail': { id: 'string' },
+  'pages/task/go-pingjia/go-pingjia': { id: 'string' },
+  'pages/task/task-evaluation/task-evaluation': { id: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
 type Declared = typeof pageOptions

@@ -155,6 +155,10 @@ export const plainPaths = {
   chatDialogs: { path: 'servicer/api/chat/dialogs', method: 'GET' },
   chatSay: { path: 'servicer/api/chat/say', method: 'GET' },
   chatBind: { path: 'servicer/api/chat/bind', method: 'GET' },
+  goodsSkuInfo: { path: 'api/goodssku/info', method: 'GET' },
+  storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
+  commonTaskData: { path: 'api/task/common_task_data', method: 'GET' },
+  commonTask: { path: 'api/task/common_task', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
