@@ -102,10 +102,16 @@ export function chatHistory(state: ServerState, memberId: number, siteId: number
 }
 
 /**
- * One page of a history: page 1 the newest `limit` rows, each further page the ones before; each page oldest first.
+ * One page of a member's history with a store: page 1 the newest `limit` rows, each further page the ones before,
+ * each page oldest first. Later pages count from the newest row when page 1 was asked, so that messages written
+ * since neither shift them nor come twice.
  */
-export function chatPage(rows: ChatRow[], page: number, limit: number): ChatRow[] {
-  const end = rows.length - (page - 1) * limit
+export function chatPage(state: ServerState, memberId: number, siteId: number, page: number, limit: number): ChatRow[] {
+  const rows = chatHistory(state, memberId, siteId)
+  const key = historyKey(memberId, siteId)
+  if (page === 1) state.chatPageFrom.set(key, rows.length)
+  const newest = Math.min(rows.length, state.chatPageFrom.get(key) ?? rows.length)
+  const end = newest - (page - 1) * limit
   return end > 0 ? rows.slice(Math.max(0, end - limit), end) : []
 }
 

@@ -129,6 +129,8 @@ export interface ServerState {
   releases: Set<() => void>
   /** "member:store" → the chat history, oldest first (seeded when first asked). */
   chatHistories: Map<string, ChatRow[]>
+  /** "member:store" → how many rows the history held when its page 1 was last asked: later pages count from there. */
+  chatPageFrom: Map<string, number>
   /** Every piece of feedback members sent, oldest first, with the platform's reply where it answered. */
   feedbacks: StoredFeedback[]
 }
@@ -182,6 +184,7 @@ export function createState(): ServerState {
     held: new Map(),
     releases: new Set(),
     chatHistories: new Map(),
+    chatPageFrom: new Map(),
     feedbacks: structuredClone(seededFeedbacks) as StoredFeedback[],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)

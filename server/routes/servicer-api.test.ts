@@ -56,6 +56,21 @@ describe('the store chat over HTTP', () => {
     expect(pages[0].data.list[10]).toMatchObject({ content_type: 1, type: 1 })
   })
 
+  it('counts later pages from the newest message when page 1 was asked', async () => {
+    const server = createFixtureServer()
+    await dialogs(server, { site_id: '1', page: '1' })
+    await call(server, 'GET', 'servicer/api/chat/say', {
+      token: TOKEN,
+      site_id: '1',
+      message: '新写的',
+      servicer_id: '0',
+    })
+    const second = (await dialogs(server, { site_id: '1', page: '2' })).data.list
+    expect(second.map((r) => r.consumer_say || r.servicer_say).at(-1)).toMatch(/（25）$/)
+    const fresh = (await dialogs(server, { site_id: '1', page: '1' })).data.list
+    expect(fresh.at(-1)?.consumer_say).toBe('新写的')
+  })
+
   it.each([
     ['2', 4],
     ['3', 5],

@@ -28,13 +28,13 @@ export function registerServicerApi({ app, state, params, authed, send, origin }
       if (!card) return send(c, fail('店铺不存在'))
       const paging = readPaging(p, 'limit', { size: 15, max: 50 })
       if (typeof paging === 'string') return send(c, fail(paging))
-      const rows = chatHistory(state, me.id, card.site_id)
-      const list = chatPage(rows, paging.page, paging.size).map((row) => ({
+      const total = chatHistory(state, me.id, card.site_id).length
+      const list = chatPage(state, me.id, card.site_id, paging.page, paging.size).map((row) => ({
         ...row,
         site_id: card.site_id,
         servicer_id: card.servicer_id,
       }))
-      return send(c, ok({ list, page: paging.page, limit: paging.size, total: rows.length }))
+      return send(c, ok({ list, page: paging.page, limit: paging.size, total }))
     }),
   )
 

@@ -150,6 +150,11 @@ export const plainPaths = {
   qrDetail: { path: 'api/qr/getDetail', method: 'GET' },
   qrPay: { path: 'api/qr/qrpay', method: 'GET' },
   couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
+  // The store chat's paths: the chat text and the socket's client id travel in the query, as the server takes them.
+  chatSiteInfo: { path: 'servicer/api/chat/siteInfo', method: 'GET' },
+  chatDialogs: { path: 'servicer/api/chat/dialogs', method: 'GET' },
+  chatSay: { path: 'servicer/api/chat/say', method: 'GET' },
+  chatBind: { path: 'servicer/api/chat/bind', method: 'GET' },
   goodsSkuInfo: { path: 'api/goodssku/info', method: 'GET' },
   storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
   commonTaskData: { path: 'api/task/common_task_data', method: 'GET' },
@@ -158,11 +163,6 @@ export const plainPaths = {
   myDistribution: { path: 'api/groupbookin/mydistribution', method: 'GET' },
   butionDetail: { path: 'api/groupbookin/butiondetail', method: 'GET' },
   imLists: { path: 'api/im/lists', method: 'GET' },
-  // The store chat's paths: the chat text and the socket's client id travel in the query, as the server takes them.
-  chatSiteInfo: { path: 'servicer/api/chat/siteInfo', method: 'GET' },
-  chatDialogs: { path: 'servicer/api/chat/dialogs', method: 'GET' },
-  chatSay: { path: 'servicer/api/chat/say', method: 'GET' },
-  chatBind: { path: 'servicer/api/chat/bind', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths

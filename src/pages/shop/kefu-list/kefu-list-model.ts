@@ -31,6 +31,8 @@ const TOP_ZONE = 5
 /** How long after an open socket closed the page connects again, and again until one opens. */
 export const RECONNECT_DELAY = 30000
 
+export type ScrollTarget = 'bottom' | 'keep' | { anchor: string }
+
 type ChatRequest = Extract<PlainName, 'meIndex' | 'chatSiteInfo' | 'chatDialogs' | 'chatSay' | 'chatBind'>
 
 export interface KefuListDeps {
@@ -43,8 +45,11 @@ export interface KefuListDeps {
   /** How long a connection may take to open. */
   connectTimeout: number
   timers: Timers
-  /** After the redraw: to the bottom of the conversation, or so that the anchor stands 30 px below the top. */
-  scroll: (to: 'bottom' | { anchor: string }) => void
+  /**
+   * After the redraw: to the bottom of the conversation, so that the anchor stands 30 px below the top, or ("keep")
+   * where the reader was, as far from the bottom as before.
+   */
+  scroll: (to: ScrollTarget) => void
   setTitle: (title: string) => void
 }
 
@@ -109,8 +114,11 @@ export function createKefuList(deps: KefuListDeps) {
     }
   }
 
-  /** One history page: older messages above those shown. */
-  async function getMsgList(): Promise<void> {
+  /**
+   * One history page: older messages above those shown. A page the reader asked by scrolling to the top puts the
+   * message that was first 30 px below the top; one the binding asked leaves the reader where they were.
+   */
+  async function getMsgList(asker: 'reader' | 'binding' = 'reader'): Promise<void> {
     if (isAll.value || isLoading.value) return
     const ticket = history.take()
     const asked = page.value
@@ -140,7 +148,8 @@ export function createKefuList(deps: KefuListDeps) {
     if (!rows.length) return
     const entries = rows.map((row) => keyed(toBubble(row)))
     list.value = [...entries, ...list.value]
-    deps.scroll(asked === 1 ? 'bottom' : { anchor: `chat${entries.length}` })
+    if (asked === 1) deps.scroll('bottom')
+    else deps.scroll(asker === 'binding' ? 'keep' : { anchor: `chat${entries.length}` })
   }
 
   /** The history again from page 1, in place of a page on its way (after a reconnection). */
@@ -153,7 +162,7 @@ export function createKefuList(deps: KefuListDeps) {
   }
 
   function onPageScroll(scrollTop: number): void {
-    if (scrollTop >= 0 && scrollTop < TOP_ZONE) void getMsgList()
+    if (scrollTop >= 0 && scrollTop < TOP_ZONE) void getMsgList('reader')
   }
 
   /** "发送": the text goes to the store once the server has it; one send at a time. */
@@ -192,7 +201,7 @@ export function createKefuList(deps: KefuListDeps) {
     const id = isRecord(reply.data) ? reply.data.servicer_id : undefined
     if (typeof id === 'string' || typeof id === 'number') servicerId.value = id
     // After a reconnection the history is read afresh, so that the staff's messages of the gap show.
-    await (reconnected ? reloadHistory() : getMsgList())
+    await (reconnected ? reloadHistory() : getMsgList('binding'))
   }
 
   function onFrame(frame: string, reconnected: boolean): void {
