@@ -62,7 +62,7 @@ export function createFeedbackHistory(deps: FeedbackHistoryDeps) {
   function openImage(entry: FeedbackEntry, index: number): void {
     const urls = picturesOf(entry)
     if (!urls[index]) return
-    deps.preview({ urls, current: urls[index], loop: true, numbered: true })
+    deps.preview({ urls, current: index, loop: true, numbered: true })
   }
 
   return { tabs: FEEDBACK_TABS, current, list, clickEvent, openImage }

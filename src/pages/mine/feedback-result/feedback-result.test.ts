@@ -85,17 +85,17 @@ describe('the feedback history', () => {
     expect(inCard(card, 'reply-time') ?? null).toBe(reply ? '回复时间2024-06-03 09:00:00' : null)
   })
 
-  it('opens the preview over the entry’s pictures at the one tapped, and draws no picture for an empty image', async () => {
+  it('opens the preview over the entry’s pictures at the one tapped (by its place: one address may come twice), and draws no picture for an empty image', async () => {
     await open((server) =>
-      server.reply(HISTORY, page(entry('2', 'https://p.example/a.png,https://p.example/b.png'), entry('1'))),
+      server.reply(HISTORY, page(entry('2', 'https://p.example/a.png,https://p.example/a.png'), entry('1'))),
     )
     const [first, second] = cards()
     expect(second.querySelectorAll('img')).toHaveLength(0)
     await t.tap('[data-test="picture"]:nth-child(2)', first)
     expect(t.device.calls.filter((c) => c.method === 'previewImage').map((c) => c.args[0])).toEqual([
       {
-        urls: ['https://p.example/a.png', 'https://p.example/b.png'],
-        current: 'https://p.example/b.png',
+        urls: ['https://p.example/a.png', 'https://p.example/a.png'],
+        current: 1,
         loop: true,
         numbered: true,
       },
