@@ -5,10 +5,7 @@
  * path is neither served nor listed. Letter case counts: api/Zandrelshop and api/zandrelshop are two prefixes.
  */
 export const notBuiltYet: readonly string[] = [
-  '/api/Zandrelshop/appointment',
   '/api/me/chooseidentity',
-  '/api/me/history_opinion',
-  '/api/me/opinion',
   '/api/ordercreate/commentorder',
   '/api/zandrelshop/deleteorder',
   '/api/zandrelshop/detail',
@@ -16,7 +13,6 @@ export const notBuiltYet: readonly string[] = [
   '/api/zandrelshop/getgoodsdetail',
   '/api/zandrelshop/orderdetail',
   '/api/zandrelshop/orderlist',
-  '/api/zandrelshop/servicetel',
   '/api/zandrelshop/sureorder',
   '/api/zandrelshop/zandrelpay',
 ]

@@ -483,19 +483,20 @@ describe('order confirmation: paying from the balance', () => {
 })
 
 describe('order confirmation: the group purchase', () => {
-  const GROUP = `?num=1&sku_id=40011&pinStatus=2&group_id=`
+  // The SKU on show of 三人团 · 烟台苹果 (offer 4001): 25.32 at the group price, 5.00 delivery.
+  const GROUP = `?num=1&sku_id=10052&pinStatus=2&group_id=`
 
   it('previews and creates a new group, whose group_id the balance payment sends; the pay result gets pinStatus 2', async () => {
     await open(GROUP)
-    expect(bodies(GROUP_PREVIEW)).toEqual([{ num: '1', sku_id: '40011', group_id: '', token: TOKEN }])
+    expect(bodies(GROUP_PREVIEW)).toEqual([{ num: '1', sku_id: '10052', group_id: '', token: TOKEN }])
     expect(el('coupon-line')).toBeNull()
-    expect(totals()).toEqual(shown('34.90'))
+    expect(totals()).toEqual(shown('30.32'))
     await payWay('余额支付')
     await submit()
     const [creation] = bodies(GROUP_CREATE)
     expect(creation).toMatchObject({ address_id: '101', delivery_id: '301', coupon_id: '', remark: '', group_id: '' })
     expect(JSON.parse(String(creation.goods_info))).toEqual([
-      expect.objectContaining({ sku_id: 40011, sku_num: 1, sku_price: '29.90', goods_name: '丹东草莓' }),
+      expect.objectContaining({ sku_id: 10052, sku_num: 1, sku_price: '25.32', goods_name: '烟台苹果' }),
     ])
     const [order] = t.server.state.orders
     await typeDigits('123456')
@@ -511,7 +512,7 @@ describe('order confirmation: the group purchase', () => {
   it('opens the pay result without options after a provider payment', async () => {
     await open(GROUP)
     await submit()
-    expect(t.server.requests('api/ordercreate/payorder')[0].params).toMatchObject({ amount: '34.90' })
+    expect(t.server.requests('api/ordercreate/payorder')[0].params).toMatchObject({ amount: '30.32' })
     await t.advance(1000)
     expect(t.routes()).toEqual([SURE, RESULT])
     expect(t.top().options).toEqual({})
