@@ -18,6 +18,7 @@ import {
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
 import type { IssuedPayment } from './payments.ts'
+import { groupBuyer, groupBuyerAddress } from './fixtures/pintuan-groups.ts'
 import type { PintuanState } from './pintuan.ts'
 import type { Purchase, StoredOrder } from './orders.ts'
 import { seededWithdrawals } from './fixtures/wallet.ts'
@@ -169,7 +170,7 @@ function svgBytes(svg: string): ArrayBuffer {
 
 export function createState(): ServerState {
   const state: ServerState = {
-    members: structuredClone([...members, ...taskPublishers]),
+    members: structuredClone([...members, ...taskPublishers, groupBuyer]),
     sessions: new Map(),
     uploads: new Map(
       [...seedPictures, ...taskPictures].map(({ id, svg }) => [
@@ -177,7 +178,7 @@ export function createState(): ServerState {
         { id, type: 'image/svg+xml', bytes: svgBytes(svg) },
       ]),
     ),
-    addresses: structuredClone([...addresses, ...secondMemberAddresses]),
+    addresses: structuredClone([...addresses, ...secondMemberAddresses, groupBuyerAddress]),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
     tasks: structuredClone([...seededTasks, ...seededOwnTasks(seededTasks.length + 1)]) as StoredTask[],
