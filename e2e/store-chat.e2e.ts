@@ -113,10 +113,10 @@ test('the store chat from a goods item: history, sending, and coming back after 
 
 test('the contact card: the address opens the chosen map app through the demo’s sheet', async ({ page }) => {
   await signIn(page)
-  await page.goto('./#/pages/shop/offline-booking/offline-booking?id=4')
+  await page.goto('./#/pages/shop/offline-booking/offline-booking?id=8')
   const card = visiblePage(page)
-  await expect(card.locator('[data-test="site-name"]')).toHaveText('山茶花艺')
-  await expect(card.locator('[data-test="hours"]')).toHaveText('09:00-19:00')
+  await expect(card.locator('[data-test="site-name"]')).toHaveText('小满文具')
+  await expect(card.locator('[data-test="hours"]')).toHaveText('09:00-18:00')
   await page.screenshot({ path: 'e2e/out/offline-booking.png' })
 
   await card.locator('[data-test="address"]').tap()
@@ -125,11 +125,11 @@ test('the contact card: the address opens the chosen map app through the demo’
   await page.screenshot({ path: 'e2e/out/offline-booking-sheet.png' })
   await sheet.getByText('高德地图', { exact: true }).tap()
 
-  const address = encodeURIComponent('浙江省杭州市滨江区江南大道 3 号 A&B座 #101 (花=艺)')
+  const address = encodeURIComponent('浙江省宁波市江北区老外滩 3 号 A&B座 #101 (花=艺)')
   const modal = page.locator('.vrl-modal')
   await expect(modal).toContainText('用其他应用打开（演示）')
   await expect(modal.locator('.van-dialog__message')).toHaveText(
-    `iosamap://viewMap?sourceApplication=applicationName&poiname=${address}&lat=30.208434&lon=120.211623&dev=0`,
+    `iosamap://viewMap?sourceApplication=applicationName&poiname=${address}&lat=29.889913&lon=121.558011&dev=0`,
   )
   await page.screenshot({ path: 'e2e/out/offline-booking-app.png' })
   await modal.getByText('未安装', { exact: true }).tap()
