@@ -16,6 +16,9 @@ import {
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
 import type { ChatRow } from './fixtures/chat.ts'
+import type { IssuedPayment } from './payments.ts'
+import { seededWithdrawals } from './fixtures/wallet.ts'
+import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
 
 export interface Upload {
   id: string
@@ -129,6 +132,14 @@ export interface ServerState {
   chatHistories: Map<string, ChatRow[]>
   /** "member:store" → how many rows the history held when its page 1 was last asked: later pages count from there. */
   chatPageFrom: Map<string, number>
+  /** Pay data issued to the app for the providers, oldest first; a provider's notice settles one. */
+  payments: IssuedPayment[]
+  /** Every change of a member's balance since the start, oldest first (the seed's lines come after them). */
+  balanceLedger: BalanceLine[]
+  /** The members' withdrawal records, newest first. */
+  withdrawals: WithdrawalRecord[]
+  /** Every recharge order created, oldest first. */
+  recharges: RechargeOrder[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -181,6 +192,10 @@ export function createState(): ServerState {
     releases: new Set(),
     chatHistories: new Map(),
     chatPageFrom: new Map(),
+    payments: [],
+    balanceLedger: [],
+    withdrawals: structuredClone([...seededWithdrawals]),
+    recharges: [],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state

@@ -38,6 +38,7 @@ export const pageOptions = {
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
   'pages/task/task-detail/task-detail': { id: 'string' },
+  'pages/order/my-order/my-order': { putongCurrent: 'string' },
   'pages/task/my-release-detail/my-release-detail': { id: 'string' },
   'pages/task/my-get-detail/my-get-detail': { id: 'string' },
   'pages/task/go-pingjia/go-pingjia': { id: 'string' },

@@ -149,6 +149,10 @@ export const plainPaths = {
   myZandrelList: { path: 'api/me/myzandrellist', method: 'GET' },
   qrDetail: { path: 'api/qr/getDetail', method: 'GET' },
   qrPay: { path: 'api/qr/qrpay', method: 'GET' },
+  myBalanceList: { path: 'api/me/mybalancelist', method: 'GET' },
+  withdrawPage: { path: 'api/memberwithdraw/page', method: 'GET' },
+  rechargeCreateOrder: { path: 'api/recharge/createorder', method: 'GET' },
+  rechargePay: { path: 'api/recharge/pay', method: 'GET' },
   couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
   // The store chat's paths: the chat text and the socket's client id travel in the query, as the server takes them.
   chatSiteInfo: { path: 'servicer/api/chat/siteInfo', method: 'GET' },
@@ -171,3 +175,6 @@ export const demoRegeoPath = 'api/demo/regeo'
 
 /** The map web service's geocoding, under its own base address (not the app server's). */
 export const mapGeocodePath = 'v3/geocode/geo'
+
+/** Where the demo's payment providers tell the fixture server that an order was paid, as a provider would. */
+export const demoPayNotifyPath = 'api/demo/pay_notify'

@@ -28,10 +28,12 @@ export interface ModalResult {
 }
 
 export interface ActionSheetOptions {
-  /** A line above the choices; none when absent or empty. */
+  /** The sheet's heading, above the description and the choices; none when absent or empty. */
   title?: string
   itemList: string[]
   itemColor?: string
+  /** A line above the choices that says what they are about. */
+  description?: string
 }
 
 export type UiEvent =
@@ -56,6 +58,7 @@ interface OpenSheet {
   title: string
   items: string[]
   itemColor: string
+  description: string
   resolve: (index: number | null) => void
 }
 
@@ -152,6 +155,7 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number | n
       title,
       items: [...options.itemList],
       itemColor: options.itemColor ?? '#000000',
+      description: options.description ?? '',
       resolve,
     }
     tell({ kind: 'actionSheet', title, items: [...options.itemList] })

@@ -3,6 +3,7 @@ import type {
   LocationBridge,
   MediaBridge,
   OAuthBridge,
+  PaymentBridge,
   PhoneBridge,
   PlaceBridge,
   ShareBridge,
@@ -20,6 +21,7 @@ import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
 import { webSocketBridge } from './socket'
 import { demoScan, webScan } from './scan'
+import { demoPayment, webPayment } from './payment'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -40,6 +42,7 @@ export interface Device {
   /** The store chat's one socket; a browser's WebSocket in the demo too. */
   socket: SocketBridge
   scan: ScanBridge
+  payment: PaymentBridge
 }
 
 export const webDevice: Device = {
@@ -54,6 +57,7 @@ export const webDevice: Device = {
   share: webShare,
   socket: webSocketBridge,
   scan: webScan,
+  payment: webPayment,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
@@ -64,6 +68,7 @@ export const demoDevice: Device = {
   location: demoLocation,
   share: demoShare,
   scan: demoScan,
+  payment: demoPayment,
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */
