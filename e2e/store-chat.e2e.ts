@@ -14,9 +14,8 @@ function historyPages(page: Page) {
   return pages
 }
 
-/** How far the conversation is from its end: 0 when its bottom is in view. */
-const fromBottom = (page: Page) =>
-  scroller(page).evaluate((el) => Math.max(0, Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
+/** Whether the conversation's end is in view, to the pixel's rounding of a scaled screen. */
+const atBottom = (page: Page) => scroller(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1)
 
 /**
  * A fresh login of 老周, whose chats no other browser test writes to; the app starts with the token stored, as after a
@@ -56,7 +55,7 @@ test('the store chat from a goods item: history, sending, and coming back after 
   await expect(chat.locator('[data-test="store-bubble"]').last()).toContainText('（40）')
   // Page 1, then the page the socket's binding asks.
   await expect.poll(() => pages).toEqual(['1', '2'])
-  await expect.poll(() => fromBottom(page)).toBe(0)
+  await expect.poll(() => atBottom(page)).toBe(true)
   await page.screenshot({ path: 'e2e/out/store-chat.png' })
 
   // Scrolling up to the top brings the oldest page in above, the message that was first 30 px below the top.
@@ -87,7 +86,7 @@ test('the store chat from a goods item: history, sending, and coming back after 
   const bubbles = chat.locator('[data-test$="-bubble"]')
   await expect(bubbles.last()).toHaveAttribute('data-test', 'store-bubble')
   await expect(bubbles.last()).not.toContainText('今天有草莓吗')
-  await expect.poll(() => fromBottom(page)).toBe(0)
+  await expect.poll(() => atBottom(page)).toBe(true)
   await page.screenshot({ path: 'e2e/out/store-chat-sent.png' })
 
   // The server drops the socket and the staff write meanwhile: nothing shows until the page connects again.
@@ -107,7 +106,7 @@ test('the store chat from a goods item: history, sending, and coming back after 
   await expect(bubbles.last()).toContainText('刚到的丹东草莓给您留了一盒')
   // The history was read afresh from page 1 after the new binding.
   expect(pages.slice(3)).toEqual(['1'])
-  await expect.poll(() => fromBottom(page)).toBe(0)
+  await expect.poll(() => atBottom(page)).toBe(true)
   await page.screenshot({ path: 'e2e/out/store-chat-back.png' })
 })
 
