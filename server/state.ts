@@ -1,6 +1,8 @@
 import { addresses, secondMemberAddresses, type StoredAddress } from './fixtures/addresses.ts'
 import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplication } from './fixtures/certification.ts'
 import { seededSignIns } from './fixtures/entry.ts'
+import { invitedMembers, teamPictures } from './fixtures/distribution.ts'
+import { feedbackPictures, seededFeedbacks, type StoredFeedback } from './fixtures/feedback.ts'
 import { members, type Member } from './fixtures/members.ts'
 import { seedPictures } from './fixtures/pictures.ts'
 import { taskPictures } from './fixtures/task-pictures.ts'
@@ -18,6 +20,9 @@ import type { Envelope } from './envelope.ts'
 import type { IssuedPayment } from './payments.ts'
 import type { Purchase, StoredOrder } from './orders.ts'
 import type { PintuanGroup } from './pintuan.ts'
+import { seededWithdrawals } from './fixtures/wallet.ts'
+import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
+import type { ChatRow } from './fixtures/chat.ts'
 
 export interface Upload {
   id: string
@@ -139,6 +144,18 @@ export interface ServerState {
   payChecks: Map<number, number>
   /** The group-buy groups members opened, oldest first. */
   pintuanGroups: PintuanGroup[]
+  /** Every change of a member's balance since the start, oldest first (the seed's lines come after them). */
+  balanceLedger: BalanceLine[]
+  /** The members' withdrawal records, newest first. */
+  withdrawals: WithdrawalRecord[]
+  /** Every recharge order created, oldest first. */
+  recharges: RechargeOrder[]
+  /** "member:store" → the chat history, oldest first (seeded when first asked). */
+  chatHistories: Map<string, ChatRow[]>
+  /** "member:store" → how many rows the history held when its page 1 was last asked: later pages count from there. */
+  chatPageFrom: Map<string, number>
+  /** Every piece of feedback members sent, oldest first, with the platform's reply where it answered. */
+  feedbacks: StoredFeedback[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -195,8 +212,17 @@ export function createState(): ServerState {
     spentCoupons: new Set(),
     payChecks: new Map(),
     pintuanGroups: [],
+    balanceLedger: [],
+    withdrawals: structuredClone([...seededWithdrawals]),
+    recharges: [],
+    chatHistories: new Map(),
+    chatPageFrom: new Map(),
+    feedbacks: structuredClone(seededFeedbacks) as StoredFeedback[],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
+  for (const { id, svg } of [...feedbackPictures, ...teamPictures])
+    state.uploads.set(id, { id, type: 'image/svg+xml', bytes: svgBytes(svg) })
+  state.members.push(...structuredClone(invitedMembers))
   return state
 }
 

@@ -149,7 +149,16 @@ export const plainPaths = {
   myZandrelList: { path: 'api/me/myzandrellist', method: 'GET' },
   qrDetail: { path: 'api/qr/getDetail', method: 'GET' },
   qrPay: { path: 'api/qr/qrpay', method: 'GET' },
+  myBalanceList: { path: 'api/me/mybalancelist', method: 'GET' },
+  withdrawPage: { path: 'api/memberwithdraw/page', method: 'GET' },
+  rechargeCreateOrder: { path: 'api/recharge/createorder', method: 'GET' },
+  rechargePay: { path: 'api/recharge/pay', method: 'GET' },
   couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
+  // The store chat's paths: the chat text and the socket's client id travel in the query, as the server takes them.
+  chatSiteInfo: { path: 'servicer/api/chat/siteInfo', method: 'GET' },
+  chatDialogs: { path: 'servicer/api/chat/dialogs', method: 'GET' },
+  chatSay: { path: 'servicer/api/chat/say', method: 'GET' },
+  chatBind: { path: 'servicer/api/chat/bind', method: 'GET' },
   goodsSkuInfo: { path: 'api/goodssku/info', method: 'GET' },
   storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
   commonTaskData: { path: 'api/task/common_task_data', method: 'GET' },
@@ -165,6 +174,10 @@ export const plainPaths = {
   // The one password in a query: the server takes it nowhere else. The request is never logged and never reaches
   // the address bar, and the server's log masks it.
   checkPayPassword: { path: 'api/me/checkpaypwd', method: 'GET' },
+  intoDistribution: { path: 'api/groupbookin/intodistribution', method: 'GET' },
+  myDistribution: { path: 'api/groupbookin/mydistribution', method: 'GET' },
+  butionDetail: { path: 'api/groupbookin/butiondetail', method: 'GET' },
+  imLists: { path: 'api/im/lists', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
@@ -177,3 +190,5 @@ export const demoRegeoPath = 'api/demo/regeo'
 
 /** Where the demo's payment providers tell the fixture server that an order was paid, as a provider would. */
 export const demoPayNotifyPath = 'api/demo/pay_notify'
+/** The map web service's geocoding, under its own base address (not the app server's). */
+export const mapGeocodePath = 'v3/geocode/geo'
