@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 
 const FIRST = 'demo-token-1'
+/** 阿舟 pays from the balance here and nowhere else. */
+const BUYER = 'demo-token-40'
 const SURE = 'pages/order/sure-order/sure-order'
 const RESULT = 'pages/order/pay-result/pay-result'
 
@@ -42,9 +44,12 @@ async function ordersOn(page: Page, token: string, type: '1' | '2'): Promise<Ord
   return ((await reply.json()) as { data: OrderRow[] }).data
 }
 
-async function balanceOf(page: Page, token: string): Promise<number> {
-  const reply = await page.request.get('api/me/index', { params: { token } })
-  return Number(((await reply.json()) as { data: { balance: string }[] }).data[0].balance)
+type Ledger = { my_balance: string; list: { title: string; amount: string; remark: string; addtime: string }[] }
+
+/** The balance and the newest page of its ledger. */
+async function ledgerOf(page: Page, token: string): Promise<Ledger> {
+  const reply = await page.request.get('api/me/mybalancelist', { params: { token, page: '1' } })
+  return ((await reply.json()) as { data: Ledger }).data
 }
 
 /** Types digits on the pay keypad with taps on its keys. */
@@ -54,11 +59,11 @@ async function typeDigits(page: Page, digits: string) {
   for (const digit of digits) await keypad.locator('.van-key', { hasText: new RegExp(`^${digit}$`) }).tap()
 }
 
-test('the seeded member buys a goods item with another address and a coupon, and pays from the balance', async ({
+test('a seeded member buys a goods item with another address and a coupon, and pays from the balance', async ({
   page,
 }) => {
   test.setTimeout(60000)
-  await signIn(page, FIRST)
+  await signIn(page, BUYER)
 
   // 阳光玫瑰葡萄 of 晨光面包房: its store's coupons are taken on the goods page.
   await page.goto('./#/pages/shop/good-detail/good-detail?id=1002')
@@ -86,7 +91,7 @@ test('the seeded member buys a goods item with another address and a coupon, and
   expect(new URL(page.url()).hash).toBe(`#/${SURE}?num=1&sku_id=${skuId}&goods_id=1002`)
   const order = visiblePage(page)
   await expect(order.locator('[data-test="store-name"]')).toHaveText('晨光面包房')
-  await expect(order.locator('[data-test="address-person"]')).toContainText('13800000001')
+  await expect(order.locator('[data-test="address-person"]')).toContainText('13800000040')
   await shot(page, 'order-sure')
 
   // Another address from the address list.
@@ -99,7 +104,7 @@ test('the seeded member buys a goods item with another address and a coupon, and
   await expect(order.locator('[data-test="address-line"]')).toHaveText(chosenLine)
 
   // A coupon: the total is the preview's with the coupon applied.
-  const before = (await order.locator('[data-test="bar-total"]').textContent())!.trim()
+  const couponFree = (await order.locator('[data-test="bar-total"]').textContent())!.trim()
   await order.locator('[data-test="coupon-line"]').tap()
   const popup = page.locator('[data-test="coupon-popup"]')
   await expect(popup.locator('[data-test="coupon-card"]').first()).toBeVisible()
@@ -107,12 +112,12 @@ test('the seeded member buys a goods item with another address and a coupon, and
   await popup.locator('[data-test="coupon-use"]').first().tap()
   await expect(popup).toBeHidden()
   await expect(order.locator('[data-test="coupon-label"]')).not.toHaveText('未选择')
-  await expect(order.locator('[data-test="bar-total"]')).not.toHaveText(before)
+  await expect(order.locator('[data-test="bar-total"]')).not.toHaveText(couponFree)
   const total = Number((await order.locator('[data-test="bar-total"]').textContent())!.replace('￥', ''))
   await expect(order.locator('[data-test="paid-row"]')).toHaveText(`实付：￥${total.toFixed(2)}`)
 
   // 余额支付 with 123456.
-  const balance = await balanceOf(page, FIRST)
+  const before = await ledgerOf(page, BUYER)
   await order.getByText('余额支付', { exact: true }).tap()
   await order.locator('[data-test="submit"]').tap()
   await expect(page.locator('[data-test="paypass-keyboard"]')).toBeInViewport({ ratio: 1 })
@@ -122,13 +127,21 @@ test('the seeded member buys a goods item with another address and a coupon, and
   await onRoute(page, RESULT)
   await expect(visiblePage(page)).toContainText('恭喜您')
   await shot(page, 'order-pay-result')
-  expect(await balanceOf(page, FIRST)).toBeCloseTo(balance - total, 2)
+  const after = await ledgerOf(page, BUYER)
+  expect(Math.round(Number(before.my_balance) * 100) - Math.round(Number(after.my_balance) * 100)).toBe(
+    Math.round(total * 100),
+  )
+  expect(after.list[0]).toMatchObject({
+    title: '商城购物',
+    amount: `-${total.toFixed(2)}`,
+    remark: '订单「阳光玫瑰葡萄」',
+  })
 
   // 查看详情: the ordinary orders' 待发货 tab, which lists the order.
   await visiblePage(page).locator('[data-test="details"]').tap()
   await onRoute(page, 'pages/order/my-order/my-order')
   expect(new URL(page.url()).hash).toBe('#/pages/order/my-order/my-order?status=0&putongCurrent=1')
-  const shipping = await ordersOn(page, FIRST, '2')
+  const shipping = await ordersOn(page, BUYER, '2')
   expect(shipping.find((o) => o.goods_info[0].goods_name === '阳光玫瑰葡萄')).toMatchObject({
     order_status_name: '待发货',
     pay_price: total.toFixed(2),
