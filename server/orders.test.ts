@@ -209,6 +209,12 @@ describe('paying an order', () => {
     expect(await balancePay(server, out_trade_no)).toMatchObject({ code: 0, message: '支付成功' })
     expect(balanceOf(server)).toBe('187.22')
     expect(orderOf(server, out_trade_no)).toMatchObject({ status: 1, paid_by: 'balance' })
+    const ledger = await get<{ my_balance: string; list: Record<string, string>[] }>(server, 'api/me/mybalancelist', {
+      token: FIRST,
+      page: '1',
+    })
+    expect(ledger.data.my_balance).toBe('187.22')
+    expect(ledger.data.list[0]).toMatchObject({ title: '商城购物', amount: '-81.28', remark: '订单「丹东草莓」' })
     expect(await balancePay(server, out_trade_no)).toMatchObject({ code: 1, message: '请先验证支付密码' })
     await check(server, '123456')
     expect(await balancePay(server, out_trade_no)).toMatchObject({ code: 1, message: '该订单已支付' })

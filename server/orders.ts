@@ -7,6 +7,7 @@ import { storeName } from './goods.ts'
 import { takeGroupPlace } from './pintuan.ts'
 import { issuePayData, type PayType, type WxPayData } from './payments.ts'
 import { timeText, type ServerState } from './state.ts'
+import { bookBalance } from './wallet.ts'
 
 // What the order paths share (api/ordercreate, api/pintuan, api/me): the previews, the orders they become, the
 // member's coupons on them, the pay-password check and the payments that settle an order.
@@ -294,7 +295,15 @@ export function payFromBalance(state: ServerState, member: Member, order: Stored
   if (balance < due) return '余额不足'
   const settled = settleOrder(state, order, 'balance')
   if (settled) return settled
-  member.balance = yuan((balance - due) / 100)
+  const name = order.lines[0]?.goods_name ?? ''
+  bookBalance(
+    state,
+    member,
+    -due,
+    order.kind === 'group'
+      ? { title: '拼团购物', remark: `拼团「${name}」` }
+      : { title: '商城购物', remark: `订单「${name}」` },
+  )
   return undefined
 }
 

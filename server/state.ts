@@ -1,4 +1,4 @@
-import { addresses, secondMemberAddresses, type StoredAddress } from './fixtures/addresses.ts'
+import { addresses, otherMemberAddresses, type StoredAddress } from './fixtures/addresses.ts'
 import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplication } from './fixtures/certification.ts'
 import { seededSignIns } from './fixtures/entry.ts'
 import { invitedMembers, teamPictures } from './fixtures/distribution.ts'
@@ -178,7 +178,7 @@ export function createState(): ServerState {
         { id, type: 'image/svg+xml', bytes: svgBytes(svg) },
       ]),
     ),
-    addresses: structuredClone([...addresses, ...secondMemberAddresses, groupBuyerAddress]),
+    addresses: structuredClone([...addresses, ...otherMemberAddresses, groupBuyerAddress]),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
     tasks: structuredClone([...seededTasks, ...seededOwnTasks(seededTasks.length + 1)]) as StoredTask[],

@@ -41,6 +41,7 @@ describe('the pay keypad', () => {
 
   it.each([
     ['its close icon', async () => wrapper!.find('[data-test="paypass-close"]').trigger('click')],
+    ['its keyboard’s fold key', async () => keyboard().vm.$emit('blur')],
     ['a tap beside it', async () => wrapper!.findComponent(Popup).vm.$emit('update:show', false)],
   ])('reports a cancel when closed by %s, and is empty when shown again', async (_name, close) => {
     keypad()
