@@ -14,6 +14,9 @@ import {
   type StoredComment,
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
+import type { IssuedPayment } from './payments.ts'
+import { seededWithdrawals } from './fixtures/wallet.ts'
+import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
 
 export interface Upload {
   id: string
@@ -110,6 +113,14 @@ export interface ServerState {
   held: Map<string, Promise<void>>
   /** The releases of every gate not yet released (a reset releases them). */
   releases: Set<() => void>
+  /** Pay data issued to the app for the providers, oldest first; a provider's notice settles one. */
+  payments: IssuedPayment[]
+  /** Every change of a member's balance since the start, oldest first (the seed's lines come after them). */
+  balanceLedger: BalanceLine[]
+  /** The members' withdrawal records, newest first. */
+  withdrawals: WithdrawalRecord[]
+  /** Every recharge order created, oldest first. */
+  recharges: RechargeOrder[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -158,6 +169,10 @@ export function createState(): ServerState {
     scripted: new Map(),
     held: new Map(),
     releases: new Set(),
+    payments: [],
+    balanceLedger: [],
+    withdrawals: structuredClone([...seededWithdrawals]),
+    recharges: [],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state

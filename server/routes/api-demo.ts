@@ -2,6 +2,7 @@ import { reviewApplication, reviewCertification } from '../certification.ts'
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { number, text } from '../fields.ts'
+import { takePayNotice } from '../payments.ts'
 
 /** City centres the fixture server resolves a position to (WGS-84, degrees). */
 export const cityCentres = [
@@ -52,4 +53,17 @@ export function registerApiDemo({ app, state, params, authed, send }: RouteConte
       return send(c, problem ? fail(problem) : ok([], '审核完成'))
     }),
   )
+
+  // Stands in for the payment providers' notice to the merchant's server: the demo's provider sends it once the user
+  // approves a payment. It names pay data the server issued, so it carries no token.
+  app.post('/api/demo/pay_notify', (c) => {
+    const p = params(c)
+    const refusal = takePayNotice(state, {
+      provider: text(p, 'provider'),
+      order_info: text(p, 'order_info'),
+      prepayid: text(p, 'prepayid'),
+      sign: text(p, 'sign'),
+    })
+    return send(c, refusal ? fail(refusal) : ok([], '支付成功'))
+  })
 }

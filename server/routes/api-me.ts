@@ -20,6 +20,7 @@ import {
 import { regionById } from '../fixtures/regions.ts'
 import { newToken, type ServerState } from '../state.ts'
 import { ledgerPage } from '../zandrel.ts'
+import { balancePage } from '../wallet.ts'
 
 const PAY_PASSWORD_PATTERN = /^\d{6}$/
 
@@ -175,6 +176,15 @@ export function registerApiMe({ app, state, params, authed, send, origin }: Rout
     authed((c, me) => {
       const page = Math.max(1, Math.floor(number(params(c), 'page')) || 1)
       return send(c, ok({ my_balance: me.zandrel, list: ledgerPage(state, me.id, page) }))
+    }),
+  )
+
+  // The balance ledger pages like the Zandrel ledger: no size sent, no end given; the card reads `my_balance`.
+  app.get(
+    '/api/me/mybalancelist',
+    authed((c, me) => {
+      const page = Math.max(1, Math.floor(number(params(c), 'page')) || 1)
+      return send(c, ok({ my_balance: me.balance, list: balancePage(state, me.id, page) }))
     }),
   )
 }

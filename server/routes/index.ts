@@ -4,10 +4,12 @@ import { registerApiDemo } from './api-demo.ts'
 import { registerApiGroupbookin } from './api-groupbookin.ts'
 import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
+import { registerApiMemberwithdraw } from './api-memberwithdraw.ts'
 import { registerApiNotice } from './api-notice.ts'
 import { registerApiOther } from './api-other.ts'
 import { registerApiPower } from './api-power.ts'
 import { registerApiQr } from './api-qr.ts'
+import { registerApiRecharge } from './api-recharge.ts'
 import { registerApiShopme } from './api-shopme.ts'
 import { registerApiTask } from './api-task.ts'
 import { registerApiUser } from './api-user.ts'
@@ -37,10 +39,12 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/groupbookin': registerApiGroupbookin,
   'api/login': registerApiLogin,
   'api/me': registerApiMe,
+  'api/memberwithdraw': registerApiMemberwithdraw,
   'api/notice': registerApiNotice,
   'api/other': registerApiOther,
   'api/power': registerApiPower,
   'api/qr': registerApiQr,
+  'api/recharge': registerApiRecharge,
   'api/shopme': registerApiShopme,
   'api/task': registerApiTask,
   'api/user': registerApiUser,

@@ -159,3 +159,6 @@ export const uploadPath = 'api/other/upload'
 
 /** Asked only of the demo's fixture server, in place of a map service's reverse lookup. */
 export const demoRegeoPath = 'api/demo/regeo'
+
+/** Where the demo's payment providers tell the fixture server that an order was paid, as a provider would. */
+export const demoPayNotifyPath = 'api/demo/pay_notify'

@@ -30,6 +30,8 @@ export interface ModalResult {
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
+  /** A line above the choices that says what they are about. */
+  description?: string
 }
 
 export type UiEvent =
@@ -53,6 +55,7 @@ interface OpenSheet {
   id: number
   items: string[]
   itemColor: string
+  description: string
   resolve: (index: number | null) => void
 }
 
@@ -143,7 +146,13 @@ export function answerModal(id: number, confirm: boolean): void {
 export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
   return new Promise((resolve) => {
     uiState.sheet?.resolve(null)
-    uiState.sheet = { id: ids++, items: [...options.itemList], itemColor: options.itemColor ?? '#000000', resolve }
+    uiState.sheet = {
+      id: ids++,
+      items: [...options.itemList],
+      itemColor: options.itemColor ?? '#000000',
+      description: options.description ?? '',
+      resolve,
+    }
     tell({ kind: 'actionSheet', items: [...options.itemList] })
   })
 }

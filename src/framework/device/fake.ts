@@ -1,4 +1,15 @@
-import type { Device, OAuthProfile, PickedFile, PickedPlace, Position, ShareRequest, SystemInfo } from './index'
+import type {
+  Device,
+  OAuthProfile,
+  PaymentProvider,
+  PayOrderInfo,
+  PayOutcome,
+  PickedFile,
+  PickedPlace,
+  Position,
+  ShareRequest,
+  SystemInfo,
+} from './index'
 
 export interface FakeDevice extends Device {
   calls: { bridge: string; method: string; args: unknown[] }[]
@@ -31,6 +42,15 @@ export interface FakeDevice extends Device {
   scanResult: string | null
   /** The next scan fails (no camera, refused). */
   scanFails: boolean
+  /** How the next payments end. */
+  payOutcome: PayOutcome
+  /** Every payment handed to the provider, oldest first. */
+  payments: { provider: PaymentProvider; orderInfo: PayOrderInfo }[]
+  /**
+   * Keeps the next payment open until the returned function is called: it then ends as given (or as `payOutcome`
+   * says at that moment).
+   */
+  holdPayment(): (outcome?: PayOutcome) => void
 }
 
 export function fakePicture(name = 'photo.png', bytes = 64): PickedFile {
@@ -40,6 +60,7 @@ export function fakePicture(name = 'photo.png', bytes = 64): PickedFile {
 
 /** Device bridges for tests: they record every call and answer what the test set. */
 export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevice {
+  let paymentGate: Promise<PayOutcome | undefined> | null = null
   const fake: FakeDevice = {
     calls: [],
     systemInfo: {
@@ -72,6 +93,13 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     },
     scanResult: '10086',
     scanFails: false,
+    payOutcome: 'success',
+    payments: [],
+    holdPayment() {
+      let release: (outcome?: PayOutcome) => void = () => {}
+      paymentGate = new Promise((resolve) => (release = resolve))
+      return (outcome) => release(outcome)
+    },
     system: {
       getInfo: async () => {
         fake.calls.push({ bridge: 'system', method: 'getInfo', args: [] })
@@ -153,6 +181,17 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
       chooseLocation: async (options) => {
         fake.calls.push({ bridge: 'place', method: 'chooseLocation', args: [options] })
         return fake.pickedPlace ? { ...fake.pickedPlace } : null
+      },
+    },
+    payment: {
+      pay: async (provider, orderInfo) => {
+        const info = typeof orderInfo === 'string' ? orderInfo : { ...orderInfo }
+        fake.calls.push({ bridge: 'payment', method: 'pay', args: [provider, info] })
+        fake.payments.push({ provider, orderInfo: info })
+        const gate = paymentGate
+        paymentGate = null
+        const held = gate ? await gate : undefined
+        return held ?? fake.payOutcome
       },
     },
     scan: {

@@ -3,6 +3,7 @@ import type {
   LocationBridge,
   MediaBridge,
   OAuthBridge,
+  PaymentBridge,
   PlaceBridge,
   ShareBridge,
   ScanBridge,
@@ -16,6 +17,7 @@ import { demoLocation, webLocation } from './location'
 import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
 import { demoScan, webScan } from './scan'
+import { demoPayment, webPayment } from './payment'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -32,6 +34,7 @@ export interface Device {
   place: PlaceBridge
   share: ShareBridge
   scan: ScanBridge
+  payment: PaymentBridge
 }
 
 export const webDevice: Device = {
@@ -44,6 +47,7 @@ export const webDevice: Device = {
   place: demoPlace,
   share: webShare,
   scan: webScan,
+  payment: webPayment,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
@@ -53,6 +57,7 @@ export const demoDevice: Device = {
   location: demoLocation,
   share: demoShare,
   scan: demoScan,
+  payment: demoPayment,
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */

@@ -170,3 +170,28 @@ export interface ScanBridge {
   /** Scans a code; resolves with the text it holds, or null when the user cancels; rejects when scanning fails. */
   scanCode(options: ScanOptions): Promise<string | null>
 }
+
+/** The phone's payment providers, as its payment call names them. */
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+/** What a WeChat Pay app payment takes: the seven fields of the server's pay data, under their own names. */
+export interface WxPayInfo {
+  appid: string | number
+  timestamp: string | number
+  noncestr: string | number
+  package: string | number
+  prepayid: string | number
+  partnerid: string | number
+  sign: string | number
+}
+
+/** The order info the payment call takes: Alipay's order text, or WeChat Pay's seven fields. */
+export type PayOrderInfo = string | WxPayInfo
+
+/** How a payment ended: paid, refused or failed, or put away by the user. */
+export type PayOutcome = 'success' | 'failure' | 'cancel'
+
+export interface PaymentBridge {
+  /** Hands the order info to the provider's payment; resolves with how it ended, never rejects. */
+  pay(provider: PaymentProvider, orderInfo: PayOrderInfo): Promise<PayOutcome>
+}
