@@ -17,6 +17,7 @@ import type { Envelope } from './envelope.ts'
 import type { IssuedPayment } from './payments.ts'
 import { seededWithdrawals } from './fixtures/wallet.ts'
 import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
+import { seededWithdrawAccounts, type StoredWithdrawAccount } from './fixtures/withdraw-accounts.ts'
 
 export interface Upload {
   id: string
@@ -121,6 +122,8 @@ export interface ServerState {
   withdrawals: WithdrawalRecord[]
   /** Every recharge order created, oldest first. */
   recharges: RechargeOrder[]
+  /** The members' saved withdrawal accounts, newest first. */
+  withdrawAccounts: StoredWithdrawAccount[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -173,6 +176,7 @@ export function createState(): ServerState {
     balanceLedger: [],
     withdrawals: structuredClone([...seededWithdrawals]),
     recharges: [],
+    withdrawAccounts: structuredClone([...seededWithdrawAccounts]),
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state

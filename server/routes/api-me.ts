@@ -21,6 +21,7 @@ import { regionById } from '../fixtures/regions.ts'
 import { newToken, type ServerState } from '../state.ts'
 import { ledgerPage } from '../zandrel.ts'
 import { balancePage } from '../wallet.ts'
+import { transferTypes } from '../withdrawal.ts'
 
 const PAY_PASSWORD_PATTERN = /^\d{6}$/
 
@@ -186,5 +187,11 @@ export function registerApiMe({ app, state, params, authed, send, origin }: Rout
       const page = Math.max(1, Math.floor(number(params(c), 'page')) || 1)
       return send(c, ok({ my_balance: me.balance, list: balancePage(state, me.id, page) }))
     }),
+  )
+
+  // The ways a withdrawal may take, in the order the account form offers them.
+  app.get(
+    '/api/me/getTransferType',
+    authed((c) => send(c, ok([...transferTypes]))),
   )
 }

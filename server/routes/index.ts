@@ -4,6 +4,7 @@ import { registerApiDemo } from './api-demo.ts'
 import { registerApiGroupbookin } from './api-groupbookin.ts'
 import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
+import { registerApiMemberbankaccount } from './api-memberbankaccount.ts'
 import { registerApiMemberwithdraw } from './api-memberwithdraw.ts'
 import { registerApiNotice } from './api-notice.ts'
 import { registerApiOther } from './api-other.ts'
@@ -39,6 +40,7 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/groupbookin': registerApiGroupbookin,
   'api/login': registerApiLogin,
   'api/me': registerApiMe,
+  'api/memberbankaccount': registerApiMemberbankaccount,
   'api/memberwithdraw': registerApiMemberwithdraw,
   'api/notice': registerApiNotice,
   'api/other': registerApiOther,
