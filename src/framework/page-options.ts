@@ -34,6 +34,8 @@ export const pageOptions = {
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
   'pages/task/task-detail/task-detail': { id: 'string' },
+  'pages/mine/wallet-tixian/wallet-tixian': { type: 'string', number: 'string', name: 'string', money: 'string' },
+  'pages/mine/wallet-tixian-account/wallet-tixian-account': { money: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
 type Declared = typeof pageOptions

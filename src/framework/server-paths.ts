@@ -150,6 +150,12 @@ export const plainPaths = {
   qrDetail: { path: 'api/qr/getDetail', method: 'GET' },
   qrPay: { path: 'api/qr/qrpay', method: 'GET' },
   couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
+  withdrawInfo: { path: 'api/memberwithdraw/info', method: 'GET' },
+  withdrawApply: { path: 'api/memberwithdraw/apply', method: 'GET' },
+  bankAccountPage: { path: 'api/memberbankaccount/page', method: 'GET' },
+  bankAccountAdd: { path: 'api/memberbankaccount/add', method: 'GET' },
+  bankAccountDelete: { path: 'api/memberbankaccount/delete', method: 'GET' },
+  transferTypes: { path: 'api/me/getTransferType', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
