@@ -156,6 +156,7 @@ export const plainPaths = {
   bankAccountAdd: { path: 'api/memberbankaccount/add', method: 'GET' },
   bankAccountDelete: { path: 'api/memberbankaccount/delete', method: 'GET' },
   transferTypes: { path: 'api/me/getTransferType', method: 'GET' },
+  memberCoupons: { path: 'coupon/api/coupon/memberpage', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
