@@ -109,9 +109,13 @@ test('a member publishes a task that shows in the hall by amount, and another cl
   const at = (rows: typeof up) => rows.findIndex((row) => row.des === DESCRIPTION)
   expect(up.slice(1).every((row, i) => row.amount >= up[i].amount)).toBe(true)
   expect(down.slice(1).every((row, i) => row.amount <= down[i].amount)).toBe(true)
-  expect(at(up)).toBeGreaterThan(0)
-  expect(at(down)).toBe(down.length - 1 - at(up))
-  expect(at(down)).not.toBe(at(up))
+  // Other tests claim and withdraw tasks on the same server meanwhile: the two orders are compared over the tasks
+  // both scans saw, each once. No two tasks cost the same, so one order is the other reversed.
+  const seenIn = (rows: typeof up, other: typeof up) =>
+    rows.filter((row, i) => rows.findIndex((r) => r.des === row.des) === i && other.some((o) => o.des === row.des))
+  const [upBoth, downBoth] = [seenIn(up, down), seenIn(down, up)]
+  expect(at(upBoth)).toBeGreaterThan(0)
+  expect(downBoth.map((row) => row.des)).toEqual(upBoth.map((row) => row.des).reverse())
 
   // Another member finds it, sees what claiming costs and claims it.
   const login = await page.request.post('api/user/login_username', { form: TAKER })

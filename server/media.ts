@@ -22,3 +22,6 @@ export const mallMediaPath = (name: string): string => `media/mall/${name}`
 
 /** A catalogue picture (reviewers, review photos) drawn by server/fixtures/catalogue-pictures.ts. */
 export const catalogueMediaPath = (name: string): string => `media/catalogue/${name}`
+
+/** A goods detail picture (SKU pictures, description pictures, goods of the stores' own pages). */
+export const goodsMediaPath = (name: string): string => `media/goods/${name}`

@@ -5,6 +5,7 @@ import { members, type Member } from './fixtures/members.ts'
 import { seedPictures } from './fixtures/pictures.ts'
 import { taskPictures } from './fixtures/task-pictures.ts'
 import { seededTasks, taskPublishers, type StoredTask } from './fixtures/tasks.ts'
+import { seededOwnTasks, type TaskRating } from './fixtures/own-tasks.ts'
 import {
   seededComments,
   seededFollows,
@@ -76,6 +77,15 @@ export interface TakenCoupon {
   time: string
 }
 
+/** One line of a member's cart: a SKU and how many of it. */
+export interface CartLine {
+  cart_id: number
+  memberId: number
+  site_id: number
+  sku_id: number
+  num: number
+}
+
 export const rewardKey = (memberId: number, videoId: number) => `${memberId}:${videoId}`
 
 /** Everything the fixture server remembers; a fresh copy of the seed for each server. */
@@ -91,6 +101,8 @@ export interface ServerState {
   applications: ShopApplication[]
   /** Every task published, in any state, oldest first. */
   tasks: StoredTask[]
+  /** Every rating of a member sent for or beside a task, oldest first. */
+  taskRatings: TaskRating[]
   nextId: number
   /** mobile → the SMS code last sent to it (a code serves once) */
   smsCodes: Map<string, string>
@@ -106,6 +118,8 @@ export interface ServerState {
   noticeUnread: Map<number, Set<number>>
   /** The coupon offers members have taken, oldest first; an offer at most once a member. */
   takenCoupons: TakenCoupon[]
+  /** Every member's cart lines, in the order they were first added. */
+  cart: CartLine[]
   /** Every request received, oldest first (the same array for the server's life, emptied by a reset). */
   log: LoggedRequest[]
   /** path → the replies scripted for its next requests, in order */
@@ -148,7 +162,8 @@ export function createState(): ServerState {
     addresses: structuredClone(addresses),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
-    tasks: structuredClone(seededTasks) as StoredTask[],
+    tasks: structuredClone([...seededTasks, ...seededOwnTasks(seededTasks.length + 1)]) as StoredTask[],
+    taskRatings: [],
     nextId: 1000,
     smsCodes: new Map(),
     feed: {
@@ -168,6 +183,7 @@ export function createState(): ServerState {
     signIns: undefined,
     noticeUnread: new Map(),
     takenCoupons: [],
+    cart: [],
     log: [],
     scripted: new Map(),
     held: new Map(),
@@ -184,8 +200,8 @@ export function createState(): ServerState {
 
 /**
  * Puts a server's state back to its fresh seed, in place: members, sessions, uploads, addresses, certifications,
- * merchant applications, tasks, codes, the feed, the Zandrel ledger, sign-ins, notices read, coupons taken, the
- * request log, scripted replies and held replies (requests waiting at a gate go on).
+ * merchant applications, tasks, task ratings, codes, the feed, the Zandrel ledger, sign-ins, notices read, coupons
+ * taken, carts, the request log, scripted replies and held replies (requests waiting at a gate go on).
  */
 export function resetState(state: ServerState): void {
   const { log, releases } = state

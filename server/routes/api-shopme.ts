@@ -16,6 +16,8 @@ import {
 } from '../fixtures/mall.ts'
 import { goodsCard, goodsSort, inCity, mallPicture, pageReply, readPaging, zandrelCard, type SortRow } from '../mall.ts'
 import { mallMediaPath } from '../media.ts'
+import { storeCategories, storeItems, storeRecords } from '../fixtures/stores.ts'
+import { goodsDetailReply, shelfRow, storeInfoReply } from '../goods.ts'
 
 const PAGING = { size: 10, max: 50 }
 
@@ -23,7 +25,9 @@ const PAGING = { size: 10, max: 50 }
  * api/shopme: the business categories of a merchant type, the mall's banners and their details, the category trees,
  * the goods lists, the goods search and the coupon centre's offers.
  */
-export function registerApiShopme({ app, params, authed, send, origin }: RouteContext): void {
+export function registerApiShopme(ctx: RouteContext): void {
+  const { app, params, authed, send, origin } = ctx
+  registerGoodsAndStores(ctx)
   app.get(
     '/api/shopme/shop_category',
     authed((c) => {
@@ -136,5 +140,69 @@ export function registerApiShopme({ app, params, authed, send, origin }: RouteCo
   app.get('/api/shopme/coupon_list', (c) => {
     const store = text(params(c), 'site_id')
     return couponPage(c, (k) => String(k.site_id) === store)
+  })
+}
+
+const STORE_PAGING = { size: 10, max: 50 }
+
+/**
+ * The goods detail, a store's record, its goods (all of them, or one of its categories) and its categories.
+ * Nothing here needs a login; the store record marks the follow of the member who asks.
+ */
+function registerGoodsAndStores({ app, state, params, member, send, origin }: RouteContext): void {
+  app.post('/api/shopme/goods_detail', (c) => {
+    const detail = goodsDetailReply(number(params(c), 'goods_id'), origin(c))
+    if (!detail) return send(c, fail('商品不存在'))
+    return send(c, ok(detail))
+  })
+
+  const storeOf = (c: Context) => {
+    const id = text(params(c), 'site_id')
+    return /^\d+$/.test(id) && storeRecords.some((s) => s.id === Number(id)) ? Number(id) : undefined
+  }
+
+  app.post('/api/shopme/shop_info', (c) => {
+    const site = storeOf(c)
+    const info = site === undefined ? undefined : storeInfoReply(state, site, member(c)?.id, origin(c))
+    if (!info) return send(c, fail('店铺不存在'))
+    return send(c, ok(info))
+  })
+
+  app.post('/api/shopme/shop_category_list', (c) => {
+    const site = storeOf(c)
+    if (site === undefined) return send(c, fail('店铺不存在'))
+    const rows = storeCategories[site] ?? []
+    return send(c, ok(rows.map(({ category_id, category_name }) => ({ category_id, category_name }))))
+  })
+
+  // A store's goods of every kind, or those of one of its categories, in the order of the sort code sent.
+  app.post('/api/shopme/Into_shop', (c) => {
+    const p = params(c)
+    const site = storeOf(c)
+    if (site === undefined) return send(c, fail('店铺不存在'))
+    const paging = readPaging(p, 'limit', STORE_PAGING)
+    if (typeof paging === 'string') return send(c, fail(paging))
+    const sort = goodsSort(p)
+    if (!sort) return send(c, fail('排序方式不正确'))
+    const category = text(p, 'category_id')
+    let items = storeItems(site)
+    if (category !== '') {
+      const found = (storeCategories[site] ?? []).find((k) => String(k.category_id) === category)
+      if (!found) return send(c, fail('分类不存在'))
+      items = found.items
+    }
+    const base = origin(c)
+    const rows = items
+      .map((item) => shelfRow(item, site, base))
+      .filter((row) => row !== undefined)
+      .map((row, i) => ({ ...row, order: i }))
+      .sort((a, b) =>
+        sort(
+          { goods_id: a.order, price: String(a.price), sale_num: a.sales },
+          { goods_id: b.order, price: String(b.price), sale_num: b.sales },
+        ),
+      )
+    const page = pageReply(rows, paging.page, paging.size)
+    return send(c, ok({ ...page, data: page.data.map((row) => row.card) }))
   })
 }

@@ -62,9 +62,9 @@ function taker(server: FixtureServer, index = 1) {
 
 describe('the task hall', () => {
   it.each([
-    [TASK_CITY, 23],
+    [TASK_CITY, 28],
     [OTHER_TASK_CITY, 9],
-    ['', 32],
+    ['', 37],
     ['深圳市', 0],
   ])('lists the open tasks of %j: %i of them, in pages of 10', async (city, count) => {
     const server = createFixtureServer()
@@ -79,7 +79,7 @@ describe('the task hall', () => {
     ['3', (a: Row, b: Row) => Number(a.amount) > Number(b.amount)],
   ])('order_type %s puts every row in its own place', async (order, before) => {
     const rows = await wholeHall(createFixtureServer(), TASK_CITY, order)
-    expect(rows).toHaveLength(23)
+    expect(rows).toHaveLength(28)
     rows.slice(1).forEach((row, i) => expect(before(rows[i], row), `${rows[i].amount} before ${row.amount}`).toBe(true))
   })
 

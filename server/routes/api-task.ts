@@ -4,9 +4,13 @@ import { fail, ok } from '../envelope.ts'
 import { number, paging, text } from '../fields.ts'
 import { taskCategories } from '../fixtures/task-categories.ts'
 import { claimTask, hallDetail, hallRow, openTasks, publishedTask, taskOrder } from '../tasks.ts'
+import { registerOwnTasks } from '../own-tasks.ts'
 import { registerTaskLevels } from '../task-level.ts'
 
-/** api/task: the category tree, the hall and its detail, publishing, claiming and the default address. */
+/**
+ * api/task: the category tree, the hall and its detail, publishing, claiming and the default address; the members'
+ * own tasks and their ratings.
+ */
 export function registerApiTask({ app, state, authed, params, send, origin }: RouteContext): void {
   app.post(
     '/api/task/task_category_list',
@@ -59,4 +63,6 @@ export function registerApiTask({ app, state, authed, params, send, origin }: Ro
   )
 
   registerTaskLevels({ app, authed, send })
+
+  registerOwnTasks({ app, state, authed, params, send, origin })
 }

@@ -36,7 +36,7 @@ describe('feed videos', () => {
     const server = createFixtureServer()
     const here = (await get(server, 'api/video/videoDetail', { type: 1, page: 1, city: '宁波市' })).data
     expect(here.length).toBeGreaterThan(0)
-    expect(new Set(here.map((v) => (v.expert as { id: number }).id))).toEqual(new Set([6, 7, 8]))
+    expect(new Set(here.map((v) => (v.expert as { id: number }).id))).toEqual(new Set([6, 7]))
 
     expect((await get(server, 'api/video/videoDetail', { type: 2, page: 1 })).code).toBe(-1235)
     const followed = (await get(server, 'api/video/videoDetail', { type: 2, page: 1, token: TOKEN })).data
@@ -200,7 +200,7 @@ describe('the video search and the member’s lists', () => {
       keyword: '',
     })
     expect(reply.data.length).toBeGreaterThan(0)
-    expect(new Set(reply.data.map((r) => r.site_name))).toEqual(new Set(['阿婆糖水', '栗子书屋', '小满文具']))
+    expect(new Set(reply.data.map((r) => r.site_name))).toEqual(new Set(['阿婆糖水', '栗子书屋']))
     expect(reply.data.find((r) => r.video_id === 103)).toMatchObject({ video_cover: '', des: expect.any(String) })
     const coffee = await post(server, 'api/video/videosearch', {
       city_name: '',

@@ -9,6 +9,7 @@ import {
   HOME_CITY,
   WATCH_REWARD,
   WATCH_REWARD_MAX,
+  feedVideos,
   videoStores,
   videos,
   type StoredVideo,
@@ -97,7 +98,7 @@ export function registerApiVideo({ app, state, params, member, authed, send, ori
     const followed = state.feed.follows.get(me.id) ?? new Set()
     return feedPage(
       c,
-      videos.filter((v) => followed.has(v.storeId)),
+      feedVideos.filter((v) => followed.has(v.storeId)),
       me.id,
     )
   })
@@ -108,11 +109,11 @@ export function registerApiVideo({ app, state, params, member, authed, send, ori
     if (!Object.values(FEED_TYPES).includes(type)) return send(c, fail('参数错误'))
     if (!(pageOf(c) >= 1)) return send(c, fail('参数错误'))
     if (type === FEED_TYPES.followed) return followedFeed(c)
-    let rows = videos
+    let rows = feedVideos
     if (type === FEED_TYPES.sameCity) {
       const city = raw(p, 'city') || HOME_CITY
       const here = new Set(videoStores.filter((s) => s.city === city).map((s) => s.id))
-      rows = videos.filter((v) => here.has(v.storeId))
+      rows = feedVideos.filter((v) => here.has(v.storeId))
     }
     return feedPage(c, rows, member(c)?.id)
   })
@@ -250,7 +251,7 @@ export function registerApiVideo({ app, state, params, member, authed, send, ori
     const city = text(p, 'city_name')
     const keyword = text(p, 'keyword')
     const limit = Math.min(50, Math.max(1, Math.floor(number(p, 'limit')) || CARD_PAGE_SIZE))
-    const rows = videos.filter((v) => {
+    const rows = feedVideos.filter((v) => {
       const store = storeOf(v)
       if (city && store?.city !== city) return false
       if (!keyword) return true
@@ -289,4 +290,16 @@ export function registerApiVideo({ app, state, params, member, authed, send, ori
       )
     }),
   )
+
+  // A store's own videos, newest first, ten a page; the store page asks them with an empty sort.
+  app.post('/api/video/lists', (c) => {
+    const p = params(c)
+    const site = text(p, 'site_id')
+    if (!videoStores.some((s) => String(s.id) === site)) return send(c, fail('店铺不存在'))
+    const page = text(p, 'page')
+    if (page !== '' && !/^[1-9]\d*$/.test(page)) return send(c, fail('页码不正确'))
+    const base = origin(c)
+    const rows = videos.filter((v) => String(v.storeId) === site).sort((a, b) => b.id - a.id)
+    return send(c, ok(cardPage(c, rows).map((v) => cardRecord(v, base))))
+  })
 }

@@ -1,6 +1,8 @@
 import type { RouteContext } from '../context.ts'
 import { registerApiAgreement } from './api-agreement.ts'
+import { registerApiCart } from './api-cart.ts'
 import { registerApiDemo } from './api-demo.ts'
+import { registerApiGoodssku } from './api-goodssku.ts'
 import { registerApiGroupbookin } from './api-groupbookin.ts'
 import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
@@ -21,6 +23,7 @@ import { registerCouponApi } from './coupon-api.ts'
 import { registerHtml5Agreement } from './html5-agreement.ts'
 import { registerMediaFeed } from './media-feed.ts'
 import { registerMediaCatalogue } from './media-catalogue.ts'
+import { registerMediaGoods } from './media-goods.ts'
 import { registerMediaGuide } from './media-guide.ts'
 import { registerMediaMall } from './media-mall.ts'
 import { registerMediaUpdate } from './media-update.ts'
@@ -36,7 +39,9 @@ import { registerShareHtml } from './share-html.ts'
  */
 export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/agreement': registerApiAgreement,
+  'api/cart': registerApiCart,
   'api/demo': registerApiDemo,
+  'api/goodssku': registerApiGoodssku,
   'api/groupbookin': registerApiGroupbookin,
   'api/login': registerApiLogin,
   'api/me': registerApiMe,
@@ -57,6 +62,7 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'html5/agreement': registerHtml5Agreement,
   'media/catalogue': registerMediaCatalogue,
   'media/feed': registerMediaFeed,
+  'media/goods': registerMediaGoods,
   'media/guide': registerMediaGuide,
   'media/mall': registerMediaMall,
   'media/update': registerMediaUpdate,

@@ -18,6 +18,8 @@ export interface FakeDevice extends Device {
   picks: PickedFile[]
   quitCount: number
   opened: string[]
+  /** The numbers the phone's call screen was opened for. */
+  dialled: string[]
   /** What each update download does: reports these percents, then answers the status, or fails. */
   download: { progress: number[]; statusCode: number; fail?: boolean }
   installFails: boolean
@@ -77,6 +79,7 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     picks: [fakePicture()],
     quitCount: 0,
     opened: [],
+    dialled: [],
     download: { progress: [30, 70, 100], statusCode: 200 },
     installFails: false,
     restartCount: 0,
@@ -114,6 +117,12 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
       openURL: (url) => {
         fake.calls.push({ bridge: 'app', method: 'openURL', args: [url] })
         fake.opened.push(url)
+      },
+    },
+    phone: {
+      makePhoneCall: async (phoneNumber) => {
+        fake.calls.push({ bridge: 'phone', method: 'makePhoneCall', args: [phoneNumber] })
+        fake.dialled.push(phoneNumber)
       },
     },
     media: {

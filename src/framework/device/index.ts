@@ -4,6 +4,7 @@ import type {
   MediaBridge,
   OAuthBridge,
   PaymentBridge,
+  PhoneBridge,
   PlaceBridge,
   ShareBridge,
   ScanBridge,
@@ -14,6 +15,7 @@ import { webApp, webMedia, webSystem } from './web'
 import { webUpdate } from './update'
 import { demoOAuth, webOAuth } from './oauth'
 import { demoLocation, webLocation } from './location'
+import { demoPhone, webPhone } from './phone'
 import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
 import { demoScan, webScan } from './scan'
@@ -26,6 +28,8 @@ export type * from './types'
 export interface Device {
   system: SystemBridge
   app: AppBridge
+  /** Calls: the web form hands tel: to the browser; the demo asks first. */
+  phone: PhoneBridge
   media: MediaBridge
   update: UpdateBridge
   oauth: OAuthBridge
@@ -40,6 +44,7 @@ export interface Device {
 export const webDevice: Device = {
   system: webSystem,
   app: webApp,
+  phone: webPhone,
   media: webMedia,
   update: webUpdate,
   oauth: webOAuth,
@@ -53,6 +58,7 @@ export const webDevice: Device = {
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
 export const demoDevice: Device = {
   ...webDevice,
+  phone: demoPhone,
   oauth: demoOAuth,
   location: demoLocation,
   share: demoShare,

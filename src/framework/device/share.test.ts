@@ -32,6 +32,7 @@ describe('sharing', () => {
       true,
     ],
     [{ provider: 'weixin', scene: 'WXSceneTimeline', type: 0, summary: '' } as const, '分享到朋友圈（演示）', true],
+    [{ provider: 'weixin', scene: 'WXSenceTimeline', type: 0, summary: '脐橙' } as const, '分享到朋友圈（演示）', true],
     [{ provider: 'qq' } as const, '分享到QQ好友（演示）', false],
   ])('the demo shows what it would share (%j) and resolves only when approved', async (target, title, summary) => {
     for (const approve of [true, false]) {

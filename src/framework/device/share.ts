@@ -4,7 +4,7 @@ import type { ShareBridge, ShareRequest } from './types'
 /** What the share is called on the phone: the WeChat chat, the moments or QQ. */
 export function shareTargetName(request: Pick<ShareRequest, 'provider' | 'scene'>): string {
   if (request.provider === 'qq') return 'QQ好友'
-  return request.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'
+  return request.scene === 'WXSceneTimeline' || request.scene === 'WXSenceTimeline' ? '朋友圈' : '微信好友'
 }
 
 type WebShare = (data: { title?: string; text?: string; url?: string }) => Promise<void>
@@ -33,6 +33,7 @@ export const demoShare: ShareBridge = {
     const lines = [`标题：${request.title}`]
     if (request.summary !== undefined) lines.push(`摘要：${request.summary}`)
     lines.push(`链接：${request.href}`)
+    if (request.imageUrl) lines.push(`缩略图：${request.imageUrl}`)
     const { confirm } = await showModal({
       title: `分享到${shareTargetName(request)}（演示）`,
       content: lines.join('\n'),

@@ -38,6 +38,11 @@ export interface AppBridge {
   openURL(url: string): void
 }
 
+export interface PhoneBridge {
+  /** Opens the phone's call screen for the number (digits, "+" and "-"); rejects any other text. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
 export interface PreviewOptions {
   /** The pictures' addresses, in the order they are swiped through. */
   urls: string[]
@@ -135,8 +140,11 @@ export interface OAuthBridge {
 
 export type ShareProvider = 'weixin' | 'qq'
 
-/** WeChat's two places to share to: a chat with a friend, or the moments. */
-export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+/**
+ * WeChat's two places to share to: a chat with a friend, or the moments. The goods pages name the moments
+ * "WXSenceTimeline", as their share call spells it; the video pages "WXSceneTimeline".
+ */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSenceTimeline'
 
 /** A web page handed to the phone's share call. */
 export interface ShareRequest {

@@ -25,6 +25,15 @@ export interface TaskRecord {
   nickname?: string | null
   sex?: number | string
   desc?: string | null
+  /** The member who claimed the task, on the publisher's list. */
+  receive_nickname?: string | null
+  receive_mobile?: string | null
+  /** When the task was claimed; on the publisher's cancelled tab, the time shown as its cancellation. */
+  receive_time?: string | null
+  /** 0 while the publisher has not rated the claimant of a completed task, 1 once rated. */
+  is_evaluate?: number | string
+  /** The publisher's rating; null or missing while there is none. */
+  comment?: { desc?: string | null } | null
 }
 
 /** A value as a text to show: nothing for a missing value or null, a number as its digits. */
