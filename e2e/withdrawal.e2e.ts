@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 
 // This member withdraws here and nowhere else: its balance, accounts and records move only with this test.
-const OWN = 'demo-token-6'
+const OWN = 'demo-token-30'
 const MINE = 'pages/mine/mine'
 const WALLET = 'pages/mine/wallet-balance/wallet-balance'
 const WITHDRAWAL = 'pages/mine/wallet-tixian/wallet-tixian'

@@ -1,6 +1,8 @@
 import { addresses, type StoredAddress } from './fixtures/addresses.ts'
 import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplication } from './fixtures/certification.ts'
 import { seededSignIns } from './fixtures/entry.ts'
+import { invitedMembers, teamPictures } from './fixtures/distribution.ts'
+import { feedbackPictures, seededFeedbacks, type StoredFeedback } from './fixtures/feedback.ts'
 import { members, type Member } from './fixtures/members.ts'
 import { seedPictures } from './fixtures/pictures.ts'
 import { taskPictures } from './fixtures/task-pictures.ts'
@@ -18,6 +20,7 @@ import type { Envelope } from './envelope.ts'
 import type { IssuedPayment } from './payments.ts'
 import { seededWithdrawals } from './fixtures/wallet.ts'
 import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
+import type { ChatRow } from './fixtures/chat.ts'
 import { seededWithdrawAccounts, type StoredWithdrawAccount } from './fixtures/withdraw-accounts.ts'
 
 export interface Upload {
@@ -136,6 +139,12 @@ export interface ServerState {
   withdrawals: WithdrawalRecord[]
   /** Every recharge order created, oldest first. */
   recharges: RechargeOrder[]
+  /** "member:store" → the chat history, oldest first (seeded when first asked). */
+  chatHistories: Map<string, ChatRow[]>
+  /** "member:store" → how many rows the history held when its page 1 was last asked: later pages count from there. */
+  chatPageFrom: Map<string, number>
+  /** Every piece of feedback members sent, oldest first, with the platform's reply where it answered. */
+  feedbacks: StoredFeedback[]
   /** The members' saved withdrawal accounts, newest first. */
   withdrawAccounts: StoredWithdrawAccount[]
 }
@@ -192,9 +201,15 @@ export function createState(): ServerState {
     balanceLedger: [],
     withdrawals: structuredClone([...seededWithdrawals]),
     recharges: [],
+    chatHistories: new Map(),
+    chatPageFrom: new Map(),
+    feedbacks: structuredClone(seededFeedbacks) as StoredFeedback[],
     withdrawAccounts: structuredClone([...seededWithdrawAccounts]),
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
+  for (const { id, svg } of [...feedbackPictures, ...teamPictures])
+    state.uploads.set(id, { id, type: 'image/svg+xml', bytes: svgBytes(svg) })
+  state.members.push(...structuredClone(invitedMembers))
   return state
 }
 

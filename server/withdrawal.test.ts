@@ -3,7 +3,7 @@ import { call } from '../tests/server-call.ts'
 import { createFixtureServer, type FixtureServer } from './app.ts'
 
 const FIRST = 'demo-token-1'
-const OWN = 'demo-token-6'
+const OWN = 'demo-token-30'
 
 type Reply<D = unknown> = { code: number; message: string; data: D }
 type Account = { id: number; withdraw_type: string; realname: string; bank_account: string }

@@ -51,7 +51,7 @@ describe('my coupons', () => {
     const unused = (await page(server, '1', '1')).data.list
     expect(unused[0]).toMatchObject({ site_name: '青禾鲜果铺', money: '5.00', coupon_name: '满50减5' })
     expect((await page(server, '1', '2')).data.list).toHaveLength(3)
-    expect((await page(server, '3', '1', 'demo-token-6')).data.list).toHaveLength(4)
+    expect((await page(server, '3', '1', 'demo-token-30')).data.list).toHaveLength(4)
     expect(await page(server, '0', '1')).toMatchObject({ code: 1 })
     expect((await page(server, '1', '1', '')).code).toBe(-1235)
   })

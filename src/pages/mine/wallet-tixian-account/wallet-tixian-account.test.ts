@@ -135,7 +135,7 @@ describe('adding an account', () => {
     ['an Alipay account without account', null, { 'alipay-name': '林' }, '账号不能为空'],
     ['a WeChat account without account', null, { wechat: true }, '账号不能为空'],
   ])('refuses %s', async (_name, offered, typed, message) => {
-    await open('demo-token-6', (server) => {
+    await open('demo-token-30', (server) => {
       if (offered) server.reply(TYPES, { code: 0, message: '', data: offered }, 2)
     })
     await openForm()
@@ -147,7 +147,7 @@ describe('adding an account', () => {
   })
 
   it('adds an Alipay account with its name and a WeChat one without, each listed first and chosen', async () => {
-    await open('demo-token-6')
+    await open('demo-token-30')
     expect(rows()).toHaveLength(0)
     await openForm()
     expect(await formOpen()).toBe(true)
@@ -223,10 +223,10 @@ describe('deleting an account', () => {
   })
 
   it('hands on no account once the last is deleted: the withdrawal page says 请选择', async () => {
-    await open('demo-token-6', (server) =>
+    await open('demo-token-30', (server) =>
       server.state.withdrawAccounts.unshift({
         id: 9,
-        member_id: 6,
+        member_id: 30,
         withdraw_type: 'alipay',
         realname: '陈',
         bank_account: 'a',
