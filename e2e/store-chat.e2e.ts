@@ -14,9 +14,8 @@ function historyPages(page: Page) {
   return pages
 }
 
-/** How far the conversation is from its end: 0 when its bottom is in view. */
-const fromBottom = (page: Page) =>
-  scroller(page).evaluate((el) => Math.max(0, Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)))
+/** Whether the conversation's end is in view, to the pixel's rounding of a scaled screen. */
+const atBottom = (page: Page) => scroller(page).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop <= 1)
 
 /**
  * A fresh login of 老周, whose chats no other browser test writes to; the app starts with the token stored, as after a
@@ -56,7 +55,7 @@ test('the store chat from a goods item: history, sending, and coming back after 
   await expect(chat.locator('[data-test="store-bubble"]').last()).toContainText('（40）')
   // Page 1, then the page the socket's binding asks.
   await expect.poll(() => pages).toEqual(['1', '2'])
-  await expect.poll(() => fromBottom(page)).toBe(0)
+  await expect.poll(() => atBottom(page)).toBe(true)
   await page.screenshot({ path: 'e2e/out/store-chat.png' })
 
   // Scrolling up to the top brings the oldest page in above, the message that was first 30 px below the top.
@@ -87,7 +86,7 @@ test('the store chat from a goods item: history, sending, and coming back after 
   const bubbles = chat.locator('[data-test$="-bubble"]')
   await expect(bubbles.last()).toHaveAttribute('data-test', 'store-bubble')
   await expect(bubbles.last()).not.toContainText('今天有草莓吗')
-  await expect.poll(() => fromBottom(page)).toBe(0)
+  await expect.poll(() => atBottom(page)).toBe(true)
   await page.screenshot({ path: 'e2e/out/store-chat-sent.png' })
 
   // The server drops the socket and the staff write meanwhile: nothing shows until the page connects again.
@@ -107,16 +106,16 @@ test('the store chat from a goods item: history, sending, and coming back after 
   await expect(bubbles.last()).toContainText('刚到的丹东草莓给您留了一盒')
   // The history was read afresh from page 1 after the new binding.
   expect(pages.slice(3)).toEqual(['1'])
-  await expect.poll(() => fromBottom(page)).toBe(0)
+  await expect.poll(() => atBottom(page)).toBe(true)
   await page.screenshot({ path: 'e2e/out/store-chat-back.png' })
 })
 
 test('the contact card: the address opens the chosen map app through the demo’s sheet', async ({ page }) => {
   await signIn(page)
-  await page.goto('./#/pages/shop/offline-booking/offline-booking?id=4')
+  await page.goto('./#/pages/shop/offline-booking/offline-booking?id=8')
   const card = visiblePage(page)
-  await expect(card.locator('[data-test="site-name"]')).toHaveText('山茶花艺')
-  await expect(card.locator('[data-test="hours"]')).toHaveText('09:00-19:00')
+  await expect(card.locator('[data-test="site-name"]')).toHaveText('小满文具')
+  await expect(card.locator('[data-test="hours"]')).toHaveText('09:00-18:00')
   await page.screenshot({ path: 'e2e/out/offline-booking.png' })
 
   await card.locator('[data-test="address"]').tap()
@@ -125,11 +124,11 @@ test('the contact card: the address opens the chosen map app through the demo’
   await page.screenshot({ path: 'e2e/out/offline-booking-sheet.png' })
   await sheet.getByText('高德地图', { exact: true }).tap()
 
-  const address = encodeURIComponent('浙江省杭州市滨江区江南大道 3 号 A&B座 #101 (花=艺)')
+  const address = encodeURIComponent('浙江省宁波市江北区老外滩 3 号 A&B座 #101 (花=艺)')
   const modal = page.locator('.vrl-modal')
   await expect(modal).toContainText('用其他应用打开（演示）')
   await expect(modal.locator('.van-dialog__message')).toHaveText(
-    `iosamap://viewMap?sourceApplication=applicationName&poiname=${address}&lat=30.208434&lon=120.211623&dev=0`,
+    `iosamap://viewMap?sourceApplication=applicationName&poiname=${address}&lat=29.889913&lon=121.558011&dev=0`,
   )
   await page.screenshot({ path: 'e2e/out/offline-booking-app.png' })
   await modal.getByText('未安装', { exact: true }).tap()

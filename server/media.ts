@@ -20,9 +20,6 @@ export function updatePackagePath(version: string): string {
 /** A mall picture (goods, banners, categories) drawn by server/fixtures/mall-pictures.ts. */
 export const mallMediaPath = (name: string): string => `media/mall/${name}`
 
-/** A store's picture on its contact card and in its chat, drawn by fixtures/store-card-pictures.ts. */
-export const storeCardMediaPath = (name: string): string => `media/store-cards/${name}`
-
 /** The store chat's emoji pictures (server/media/emojy/), where the app looks for them under its base address. */
 export const EMOJI_PATH = 'public/static/img/emojy/'
 

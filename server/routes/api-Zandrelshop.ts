@@ -5,7 +5,7 @@ import { zandrelGoods } from '../fixtures/mall.ts'
 import { storeCard } from '../fixtures/store-cards.ts'
 import { matchesWord } from '../catalogue.ts'
 import { inCity, pageReply, readPaging, zandrelCard } from '../mall.ts'
-import { storeCardMediaPath } from '../media.ts'
+import { feedMediaPath } from '../media.ts'
 
 /**
  * api/Zandrelshop (with a capital; api/zandrelshop is another prefix): the points shop's goods of a city, all of them
@@ -30,7 +30,7 @@ export function registerAppointment({ app, params, authed, send, origin }: Route
       const card = storeCard(text(params(c), 'site_id'))
       if (!card) return send(c, fail('店铺不存在'))
       const { site_id, site_name, logo, start_time, end_time, mobile, full_address, address } = card
-      const picture = `${origin(c)}${storeCardMediaPath(logo)}`
+      const picture = `${origin(c)}${feedMediaPath(logo)}`
       return send(c, ok({ site_id, site_name, logo: picture, start_time, end_time, mobile, full_address, address }))
     }),
   )

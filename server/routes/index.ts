@@ -29,7 +29,6 @@ import { registerMediaGuide } from './media-guide.ts'
 import { registerMediaInvite } from './media-invite.ts'
 import { registerMediaMall } from './media-mall.ts'
 import { registerMediaUpdate } from './media-update.ts'
-import { registerMediaStoreCards } from './media-store-cards.ts'
 import { registerMediaUploads } from './media-uploads.ts'
 import { registerMapwebV3 } from './mapweb-v3.ts'
 import { registerPublicStatic } from './public-static.ts'
@@ -74,7 +73,6 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'media/invite': registerMediaInvite,
   'media/mall': registerMediaMall,
   'media/update': registerMediaUpdate,
-  'media/store-cards': registerMediaStoreCards,
   'media/uploads': registerMediaUploads,
   'mapweb/v3': registerMapwebV3,
   'public/static': registerPublicStatic,

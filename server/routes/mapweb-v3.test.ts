@@ -9,16 +9,16 @@ describe('the map service stand-in', () => {
   it('places a seeded address asked as the app pairs it: the region as address, the street as city', async () => {
     const reply = await geo({
       key: MAP_STAND_IN_KEY,
-      address: '浙江省杭州市滨江区',
-      city: '江南大道 3 号 A&B座 #101 (花=艺)',
+      address: '浙江省宁波市江北区',
+      city: '老外滩 3 号 A&B座 #101 (花=艺)',
     })
     expect(reply).toMatchObject({ status: '1', count: '1' })
-    expect((reply as unknown as { geocodes: { location: string }[] }).geocodes[0].location).toBe('120.211623,30.208434')
+    expect((reply as unknown as { geocodes: { location: string }[] }).geocodes[0].location).toBe('121.558011,29.889913')
   })
 
   it.each([
     ['the two parts swapped', { address: '文三路 88 号', city: '浙江省杭州市西湖区' }],
-    ['an address it cannot place', { address: '浙江省宁波市鄞州区', city: '某某小巷深处' }],
+    ['an address it cannot place', { address: '浙江省宁波市鄞州区', city: '天童南路 77 号' }],
   ])('finds nothing for %s', async (_name, fields) => {
     expect(await geo({ key: MAP_STAND_IN_KEY, ...fields })).toMatchObject({ status: '1', count: '0', geocodes: [] })
   })

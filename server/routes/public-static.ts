@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { RouteContext } from '../context.ts'
+import { EMOJI_PATH } from '../media.ts'
 
 const emojiUrl = new URL('../media/emojy/', import.meta.url)
 // Test environments may hand modules an address that is not a file's; the server always runs from the repository.
@@ -14,7 +15,7 @@ const cache = new Map<string, Uint8Array<ArrayBuffer>>()
 
 /** public/static: the chat's emoji pictures (server/media/emojy/, drawn by scripts/draw-emoji.mjs). */
 export function registerPublicStatic({ app }: RouteContext): void {
-  app.get('/public/static/img/emojy/:name', async (c) => {
+  app.get(`/${EMOJI_PATH}:name`, async (c) => {
     const name = c.req.param('name')
     if (!EMOJI_NAME.test(name)) return c.notFound()
     let bytes = cache.get(name)

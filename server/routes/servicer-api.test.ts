@@ -26,7 +26,7 @@ describe('the store chat over HTTP', () => {
     const server = createFixtureServer()
     const info = await call(server, 'GET', 'servicer/api/chat/siteInfo', { token: TOKEN, site_id: '1' })
     expect(info.data).toMatchObject({ site_id: 1, site_name: '青禾鲜果铺' })
-    expect(String(info.data.logo)).toBe('http://fixture.test/media/store-cards/logo-1.svg')
+    expect(String(info.data.logo)).toBe('http://fixture.test/media/feed/face-1.jpg')
     expect(await call(server, 'GET', 'servicer/api/chat/siteInfo', { token: TOKEN, site_id: '99' })).toMatchObject({
       code: 1,
       message: '店铺不存在',

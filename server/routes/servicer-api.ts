@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope.ts'
 import { raw, text } from '../fields.ts'
 import { storeCard } from '../fixtures/store-cards.ts'
 import { readPaging } from '../mall.ts'
-import { storeCardMediaPath } from '../media.ts'
+import { feedMediaPath } from '../media.ts'
 
 /** servicer/api/chat: the store chat's store heading, history, sending and the binding of a socket connection. */
 export function registerServicerApi({ app, state, params, authed, send, origin }: RouteContext): void {
@@ -15,7 +15,7 @@ export function registerServicerApi({ app, state, params, authed, send, origin }
       if (!card) return send(c, fail('店铺不存在'))
       return send(
         c,
-        ok({ site_id: card.site_id, site_name: card.site_name, logo: `${origin(c)}${storeCardMediaPath(card.logo)}` }),
+        ok({ site_id: card.site_id, site_name: card.site_name, logo: `${origin(c)}${feedMediaPath(card.logo)}` }),
       )
     }),
   )

@@ -28,7 +28,7 @@ export interface ModalResult {
 }
 
 export interface ActionSheetOptions {
-  /** A line above the choices; none when absent or empty. */
+  /** The sheet's heading, above the description and the choices; none when absent or empty. */
   title?: string
   itemList: string[]
   itemColor?: string

@@ -36,11 +36,9 @@ describe('the store’s card', () => {
     expect(t.server.requests(CARD).map((r) => r.body)).toEqual([{ ...TOKEN, site_id: '1' }])
     expect(t.top().title.value).toBe('线下预约')
     expect(shown('site-name')).toBe('青禾鲜果铺')
-    expect(t.page().querySelector('[data-test="logo"] img')?.getAttribute('src')).toContain(
-      '/media/store-cards/logo-1.svg',
-    )
+    expect(t.page().querySelector('[data-test="logo"] img')?.getAttribute('src')).toContain('/media/feed/face-1.jpg')
     expect(shown('hours')).toBe('08:00-21:30')
-    expect(shown('mobile')).toBe('0571-8888 6666')
+    expect(shown('mobile')).toBe('0571-86001001')
     expect(shown('address')).toBe('浙江省杭州市西湖区文三路 88 号')
     expect(t.text()).toContain('营业时间')
     expect(t.text()).toContain('联系电话')
@@ -60,6 +58,13 @@ describe('the store’s card', () => {
 })
 
 describe('calling the store', () => {
+  it('calls the store’s own number', async () => {
+    await open('3')
+    expect(shown('mobile')).toBe('+86 571 8600 1003')
+    await t.tap('[data-test="phone"]')
+    expect(t.device.dialled).toEqual(['+8657186001003'])
+  })
+
   it.each([
     ['0571-8888 6666', '0571-88886666'],
     ['+86 571 8555 0123', '+8657185550123'],
@@ -129,11 +134,11 @@ describe('opening the address in a map app', () => {
     ['百度地图', 'ios', ['title', 'content']],
     ['高德地图', 'ios', ['poiname']],
   ])('keeps "&", "#" and "=" of an address inside its value (%s, %s)', async (app, platform, fields) => {
-    await open('4', { system: { platform } })
+    await open('8', { system: { platform } })
     await openMap(app)
     const [url] = t.device.appURLs
     const query = new URL(url.replace(/^[a-z]+:\/\//, 'https://')).searchParams
-    for (const field of fields) expect(query.get(field)).toBe('浙江省杭州市滨江区江南大道 3 号 A&B座 #101 (花=艺)')
+    for (const field of fields) expect(query.get(field)).toBe('浙江省宁波市江北区老外滩 3 号 A&B座 #101 (花=艺)')
     expect([...query.keys()].filter((k) => !['title', 'content', 'poiname'].includes(k)).length).toBe(
       app === '百度地图' ? 3 : 4,
     )
