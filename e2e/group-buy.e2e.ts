@@ -7,7 +7,7 @@ const toast = (page: Page) => page.locator('.vrl-toast')
 /** A fresh login of 阿禾, the member who buys into groups in this file and in no other browser test. */
 async function groupBuyer(page: Page): Promise<string> {
   const reply = await page.request.post('api/user/login_username', {
-    form: { username: '13800000030', password: 'abc12345' },
+    form: { username: '13800000050', password: 'abc12345' },
   })
   const { data } = (await reply.json()) as { data: { token: string } }
   return data.token
