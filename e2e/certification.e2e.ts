@@ -51,6 +51,7 @@ async function certify(page: Page) {
 test('a member certifies, withdraws, is rejected and certifies again, and applies as a merchant', async ({ page }) => {
   await page.addInitScript((token) => localStorage.setItem('vrl:token', JSON.stringify({ v: token })), TOKEN)
   await page.goto('./#/pages/mine/mine')
+  await onRoute(page, 'pages/mine/mine')
   await page.evaluate((route) => (location.hash = `#/${route}`), OVERVIEW)
   await onRoute(page, OVERVIEW)
   await expect(visiblePage(page).locator('.identity-card__name')).toHaveText(['我是能力者', '我是企业商家'])

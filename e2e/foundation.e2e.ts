@@ -29,6 +29,7 @@ test('a pushed page shows the standard bar; its arrow, the back key and the brow
   // A member who is logged in, so that the pushed page has nothing to ask first.
   await page.addInitScript(() => localStorage.setItem('vrl:token', JSON.stringify({ v: 'demo-token-1' })))
   await page.goto('./#/pages/mine/mine')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
   await page.evaluate(() => (location.hash = '#/pages/mine/my-set/my-set'))
   const top = visiblePage(page)
   await expect(top).toHaveAttribute('data-route', 'pages/mine/my-set/my-set')

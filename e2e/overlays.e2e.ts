@@ -23,7 +23,10 @@ test('an address opened while the login prompt is open opens that page, and the 
 test('the browser back closes a sheet first; the next back returns to the page below, still in the app', async ({
   page,
 }) => {
+  // Logged in: the mine tab asks a member who is not to log in, and that prompt would cover the login page.
+  await page.addInitScript(() => localStorage.setItem('vrl:token', JSON.stringify({ v: 'demo-token-1' })))
   await page.goto('./#/pages/mine/mine')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
   await page.evaluate(() => (location.hash = '#/pages/login/login'))
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/login')
   await page.locator('[data-test="xieyi-tick"]').tap()

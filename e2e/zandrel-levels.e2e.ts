@@ -38,6 +38,8 @@ async function freshMember(request: APIRequestContext): Promise<string> {
 async function startAs(page: Page, token: string) {
   await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), token)
   await page.goto('./#/pages/mine/mine')
+  // An address set before the app has shown its first page is not followed.
+  await onRoute(page, 'pages/mine/mine')
 }
 
 test('a member pays a store in Zandrel and finds the payment in the ledger', async ({ page }) => {

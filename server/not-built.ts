@@ -5,12 +5,9 @@
  * path is neither served nor listed. Letter case counts: api/Zandrelshop and api/zandrelshop are two prefixes.
  */
 export const notBuiltYet: readonly string[] = [
-  '/api/Zandrelshop/appointment',
   '/api/groupbookin/goods_detail',
   '/api/me/chooseidentity',
-  '/api/me/history_opinion',
   '/api/me/ispaypassword',
-  '/api/me/opinion',
   '/api/ordercreate/commentorder',
   '/api/zandrelshop/deleteorder',
   '/api/zandrelshop/detail',
@@ -18,7 +15,6 @@ export const notBuiltYet: readonly string[] = [
   '/api/zandrelshop/getgoodsdetail',
   '/api/zandrelshop/orderdetail',
   '/api/zandrelshop/orderlist',
-  '/api/zandrelshop/servicetel',
   '/api/zandrelshop/sureorder',
   '/api/zandrelshop/zandrelpay',
 ]

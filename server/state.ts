@@ -1,6 +1,8 @@
 import { addresses, type StoredAddress } from './fixtures/addresses.ts'
 import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplication } from './fixtures/certification.ts'
 import { seededSignIns } from './fixtures/entry.ts'
+import { invitedMembers, teamPictures } from './fixtures/distribution.ts'
+import { feedbackPictures, seededFeedbacks, type StoredFeedback } from './fixtures/feedback.ts'
 import { members, type Member } from './fixtures/members.ts'
 import { seedPictures } from './fixtures/pictures.ts'
 import { taskPictures } from './fixtures/task-pictures.ts'
@@ -15,6 +17,11 @@ import {
   type StoredComment,
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
+import type { IssuedPayment } from './payments.ts'
+import { seededWithdrawals } from './fixtures/wallet.ts'
+import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
+import type { ChatRow } from './fixtures/chat.ts'
+import { seededWithdrawAccounts, type StoredWithdrawAccount } from './fixtures/withdraw-accounts.ts'
 
 export interface Upload {
   id: string
@@ -124,6 +131,22 @@ export interface ServerState {
   held: Map<string, Promise<void>>
   /** The releases of every gate not yet released (a reset releases them). */
   releases: Set<() => void>
+  /** Pay data issued to the app for the providers, oldest first; a provider's notice settles one. */
+  payments: IssuedPayment[]
+  /** Every change of a member's balance since the start, oldest first (the seed's lines come after them). */
+  balanceLedger: BalanceLine[]
+  /** The members' withdrawal records, newest first. */
+  withdrawals: WithdrawalRecord[]
+  /** Every recharge order created, oldest first. */
+  recharges: RechargeOrder[]
+  /** "member:store" → the chat history, oldest first (seeded when first asked). */
+  chatHistories: Map<string, ChatRow[]>
+  /** "member:store" → how many rows the history held when its page 1 was last asked: later pages count from there. */
+  chatPageFrom: Map<string, number>
+  /** Every piece of feedback members sent, oldest first, with the platform's reply where it answered. */
+  feedbacks: StoredFeedback[]
+  /** The members' saved withdrawal accounts, newest first. */
+  withdrawAccounts: StoredWithdrawAccount[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -174,8 +197,19 @@ export function createState(): ServerState {
     scripted: new Map(),
     held: new Map(),
     releases: new Set(),
+    payments: [],
+    balanceLedger: [],
+    withdrawals: structuredClone([...seededWithdrawals]),
+    recharges: [],
+    chatHistories: new Map(),
+    chatPageFrom: new Map(),
+    feedbacks: structuredClone(seededFeedbacks) as StoredFeedback[],
+    withdrawAccounts: structuredClone([...seededWithdrawAccounts]),
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
+  for (const { id, svg } of [...feedbackPictures, ...teamPictures])
+    state.uploads.set(id, { id, type: 'image/svg+xml', bytes: svgBytes(svg) })
+  state.members.push(...structuredClone(invitedMembers))
   return state
 }
 

@@ -4,12 +4,15 @@ import { ok } from '../envelope.ts'
 import { paging, text } from '../fields.ts'
 import { reviewRow } from '../catalogue.ts'
 import { reviews, type StoredReview } from '../fixtures/catalogue.ts'
+import { serviceNumbers } from '../fixtures/services.ts'
 
 /**
  * api/zandrelshop (all lower case; api/Zandrelshop is another prefix, whose file differs from this one's by more than
- * letter case): the reviews of a goods item and of a store.
+ * letter case): the reviews of a goods item and of a store, and the platform's service phone numbers.
  */
-export function registerApiZandrelshop({ app, params, send, origin }: RouteContext): void {
+export function registerApiZandrelshop(ctx: RouteContext): void {
+  const { app, params, send, origin } = ctx
+  registerServiceNumbers(ctx)
   const PAGING = { size: 10, max: 50 }
 
   function reviewPage(c: Context, pick: (review: StoredReview) => boolean) {
@@ -28,4 +31,12 @@ export function registerApiZandrelshop({ app, params, send, origin }: RouteConte
     const id = text(params(c), 'site_id')
     return reviewPage(c, (r) => String(r.site_id) === id)
   })
+}
+
+/** The platform's service phone numbers; asked by a member. */
+function registerServiceNumbers({ app, authed, send }: RouteContext): void {
+  app.post(
+    '/api/zandrelshop/servicetel',
+    authed((c) => send(c, ok([...serviceNumbers]))),
+  )
 }

@@ -1,20 +1,24 @@
 import type { RouteContext } from '../context.ts'
 import { registerApiAgreement } from './api-agreement.ts'
 import { registerApiCart } from './api-cart.ts'
-import { registerApiDemo } from './api-demo.ts'
+import { registerApiDemo, registerChatHooks } from './api-demo.ts'
 import { registerApiGoodssku } from './api-goodssku.ts'
 import { registerApiGroupbookin } from './api-groupbookin.ts'
+import { registerApiIm } from './api-im.ts'
 import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
+import { registerApiMemberbankaccount } from './api-memberbankaccount.ts'
+import { registerApiMemberwithdraw } from './api-memberwithdraw.ts'
 import { registerApiNotice } from './api-notice.ts'
 import { registerApiOther } from './api-other.ts'
 import { registerApiPower } from './api-power.ts'
 import { registerApiQr } from './api-qr.ts'
+import { registerApiRecharge } from './api-recharge.ts'
 import { registerApiShopme } from './api-shopme.ts'
 import { registerApiTask } from './api-task.ts'
 import { registerApiUser } from './api-user.ts'
 import { registerApiVideo } from './api-video.ts'
-import { registerApiZandrelshopCapital } from './api-Zandrelshop.ts'
+import { registerApiZandrelshopCapital, registerAppointment } from './api-Zandrelshop.ts'
 import { registerApiZandrelshop } from './api-zandrelshop.lower.ts'
 import { registerCouponApi } from './coupon-api.ts'
 import { registerHtml5Agreement } from './html5-agreement.ts'
@@ -22,9 +26,13 @@ import { registerMediaFeed } from './media-feed.ts'
 import { registerMediaCatalogue } from './media-catalogue.ts'
 import { registerMediaGoods } from './media-goods.ts'
 import { registerMediaGuide } from './media-guide.ts'
+import { registerMediaInvite } from './media-invite.ts'
 import { registerMediaMall } from './media-mall.ts'
 import { registerMediaUpdate } from './media-update.ts'
 import { registerMediaUploads } from './media-uploads.ts'
+import { registerMapwebV3 } from './mapweb-v3.ts'
+import { registerPublicStatic } from './public-static.ts'
+import { registerServicerApi } from './servicer-api.ts'
 import { registerShareHtml } from './share-html.ts'
 
 /**
@@ -37,20 +45,24 @@ import { registerShareHtml } from './share-html.ts'
 export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/agreement': registerApiAgreement,
   'api/cart': registerApiCart,
-  'api/demo': registerApiDemo,
+  'api/demo': (ctx) => (registerApiDemo(ctx), registerChatHooks(ctx)),
   'api/goodssku': registerApiGoodssku,
   'api/groupbookin': registerApiGroupbookin,
+  'api/im': registerApiIm,
   'api/login': registerApiLogin,
   'api/me': registerApiMe,
+  'api/memberbankaccount': registerApiMemberbankaccount,
+  'api/memberwithdraw': registerApiMemberwithdraw,
   'api/notice': registerApiNotice,
   'api/other': registerApiOther,
   'api/power': registerApiPower,
   'api/qr': registerApiQr,
+  'api/recharge': registerApiRecharge,
   'api/shopme': registerApiShopme,
   'api/task': registerApiTask,
   'api/user': registerApiUser,
   'api/video': registerApiVideo,
-  'api/Zandrelshop': registerApiZandrelshopCapital,
+  'api/Zandrelshop': (ctx) => (registerApiZandrelshopCapital(ctx), registerAppointment(ctx)),
   'api/zandrelshop': registerApiZandrelshop,
   'coupon/api': registerCouponApi,
   'html5/agreement': registerHtml5Agreement,
@@ -58,9 +70,13 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'media/feed': registerMediaFeed,
   'media/goods': registerMediaGoods,
   'media/guide': registerMediaGuide,
+  'media/invite': registerMediaInvite,
   'media/mall': registerMediaMall,
   'media/update': registerMediaUpdate,
   'media/uploads': registerMediaUploads,
+  'mapweb/v3': registerMapwebV3,
+  'public/static': registerPublicStatic,
+  'servicer/api': registerServicerApi,
   'share/html': registerShareHtml,
 }
 

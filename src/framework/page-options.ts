@@ -38,10 +38,14 @@ export const pageOptions = {
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },
   'pages/task/task-detail/task-detail': { id: 'string' },
+  'pages/order/my-order/my-order': { putongCurrent: 'string' },
   'pages/task/my-release-detail/my-release-detail': { id: 'string' },
   'pages/task/my-get-detail/my-get-detail': { id: 'string' },
   'pages/task/go-pingjia/go-pingjia': { id: 'string' },
   'pages/task/task-evaluation/task-evaluation': { id: 'string' },
+  'pages/mine/fenxiao-my-detail/fenxiao-my-detail': { id: 'string' },
+  'pages/mine/wallet-tixian/wallet-tixian': { type: 'string', number: 'string', name: 'string', money: 'string' },
+  'pages/mine/wallet-tixian-account/wallet-tixian-account': { money: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
 type Declared = typeof pageOptions

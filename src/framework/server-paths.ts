@@ -149,11 +149,31 @@ export const plainPaths = {
   myZandrelList: { path: 'api/me/myzandrellist', method: 'GET' },
   qrDetail: { path: 'api/qr/getDetail', method: 'GET' },
   qrPay: { path: 'api/qr/qrpay', method: 'GET' },
+  myBalanceList: { path: 'api/me/mybalancelist', method: 'GET' },
+  withdrawPage: { path: 'api/memberwithdraw/page', method: 'GET' },
+  rechargeCreateOrder: { path: 'api/recharge/createorder', method: 'GET' },
+  rechargePay: { path: 'api/recharge/pay', method: 'GET' },
   couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
+  // The store chat's paths: the chat text and the socket's client id travel in the query, as the server takes them.
+  chatSiteInfo: { path: 'servicer/api/chat/siteInfo', method: 'GET' },
+  chatDialogs: { path: 'servicer/api/chat/dialogs', method: 'GET' },
+  chatSay: { path: 'servicer/api/chat/say', method: 'GET' },
+  chatBind: { path: 'servicer/api/chat/bind', method: 'GET' },
   goodsSkuInfo: { path: 'api/goodssku/info', method: 'GET' },
   storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
   commonTaskData: { path: 'api/task/common_task_data', method: 'GET' },
   commonTask: { path: 'api/task/common_task', method: 'GET' },
+  intoDistribution: { path: 'api/groupbookin/intodistribution', method: 'GET' },
+  myDistribution: { path: 'api/groupbookin/mydistribution', method: 'GET' },
+  butionDetail: { path: 'api/groupbookin/butiondetail', method: 'GET' },
+  imLists: { path: 'api/im/lists', method: 'GET' },
+  withdrawInfo: { path: 'api/memberwithdraw/info', method: 'GET' },
+  withdrawApply: { path: 'api/memberwithdraw/apply', method: 'GET' },
+  bankAccountPage: { path: 'api/memberbankaccount/page', method: 'GET' },
+  bankAccountAdd: { path: 'api/memberbankaccount/add', method: 'GET' },
+  bankAccountDelete: { path: 'api/memberbankaccount/delete', method: 'GET' },
+  transferTypes: { path: 'api/me/getTransferType', method: 'GET' },
+  memberCoupons: { path: 'coupon/api/coupon/memberpage', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
@@ -163,3 +183,8 @@ export const uploadPath = 'api/other/upload'
 
 /** Asked only of the demo's fixture server, in place of a map service's reverse lookup. */
 export const demoRegeoPath = 'api/demo/regeo'
+
+/** Where the demo's payment providers tell the fixture server that an order was paid, as a provider would. */
+export const demoPayNotifyPath = 'api/demo/pay_notify'
+/** The map web service's geocoding, under its own base address (not the app server's). */
+export const mapGeocodePath = 'v3/geocode/geo'

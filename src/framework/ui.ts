@@ -28,14 +28,18 @@ export interface ModalResult {
 }
 
 export interface ActionSheetOptions {
+  /** The sheet's heading, above the description and the choices; none when absent or empty. */
+  title?: string
   itemList: string[]
   itemColor?: string
+  /** A line above the choices that says what they are about. */
+  description?: string
 }
 
 export type UiEvent =
   | { kind: 'toast'; title: string; icon: string }
   | { kind: 'modal'; title: string; content: string }
-  | { kind: 'actionSheet'; items: string[] }
+  | { kind: 'actionSheet'; title: string; items: string[] }
   | { kind: 'loading'; title: string }
   | { kind: 'hideLoading' }
 
@@ -51,8 +55,10 @@ interface OpenModal extends Required<
 
 interface OpenSheet {
   id: number
+  title: string
   items: string[]
   itemColor: string
+  description: string
   resolve: (index: number | null) => void
 }
 
@@ -143,8 +149,16 @@ export function answerModal(id: number, confirm: boolean): void {
 export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
   return new Promise((resolve) => {
     uiState.sheet?.resolve(null)
-    uiState.sheet = { id: ids++, items: [...options.itemList], itemColor: options.itemColor ?? '#000000', resolve }
-    tell({ kind: 'actionSheet', items: [...options.itemList] })
+    const title = options.title ?? ''
+    uiState.sheet = {
+      id: ids++,
+      title,
+      items: [...options.itemList],
+      itemColor: options.itemColor ?? '#000000',
+      description: options.description ?? '',
+      resolve,
+    }
+    tell({ kind: 'actionSheet', title, items: [...options.itemList] })
   })
 }
 

@@ -3,9 +3,11 @@ import type {
   LocationBridge,
   MediaBridge,
   OAuthBridge,
+  PaymentBridge,
   PhoneBridge,
   PlaceBridge,
   ShareBridge,
+  SocketBridge,
   ScanBridge,
   SystemBridge,
   UpdateBridge,
@@ -17,7 +19,9 @@ import { demoLocation, webLocation } from './location'
 import { demoPhone, webPhone } from './phone'
 import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
+import { webSocketBridge } from './socket'
 import { demoScan, webScan } from './scan'
+import { demoPayment, webPayment } from './payment'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -26,7 +30,7 @@ export type * from './types'
 export interface Device {
   system: SystemBridge
   app: AppBridge
-  /** Calls: the web form hands tel: to the browser; the demo asks first. */
+  /** Calls (the web form hands tel: to the browser), the clipboard and addresses for other apps; the demo asks first. */
   phone: PhoneBridge
   media: MediaBridge
   update: UpdateBridge
@@ -35,7 +39,10 @@ export interface Device {
   /** A browser has no map picker, so the web form is the demo's list of places too. */
   place: PlaceBridge
   share: ShareBridge
+  /** The store chat's one socket; a browser's WebSocket in the demo too. */
+  socket: SocketBridge
   scan: ScanBridge
+  payment: PaymentBridge
 }
 
 export const webDevice: Device = {
@@ -48,7 +55,9 @@ export const webDevice: Device = {
   location: webLocation,
   place: demoPlace,
   share: webShare,
+  socket: webSocketBridge,
   scan: webScan,
+  payment: webPayment,
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
@@ -59,6 +68,7 @@ export const demoDevice: Device = {
   location: demoLocation,
   share: demoShare,
   scan: demoScan,
+  payment: demoPayment,
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */

@@ -41,6 +41,13 @@ export interface AppBridge {
 export interface PhoneBridge {
   /** Opens the phone's call screen for the number (digits, "+" and "-"); rejects any other text. */
   makePhoneCall(phoneNumber: string): Promise<void>
+  /** Puts the text on the clipboard; rejects when the phone refuses. */
+  setClipboardData(text: string): Promise<void>
+  /**
+   * Hands an address to whichever app of the phone takes its scheme (a map app's "iosamap://…"); true when an app
+   * took it, false when none did. Script, data and file addresses are never handed on.
+   */
+  openURL(url: string): Promise<boolean>
 }
 
 export interface PreviewOptions {
@@ -165,6 +172,24 @@ export interface ShareBridge {
   share(request: ShareRequest): Promise<void>
 }
 
+export interface SocketHandlers {
+  onOpen?(): void
+  /** A text frame; binary frames are not handed on. */
+  onMessage?(text: string): void
+  /** The connection ended without its owner closing it: refused, timed out, dropped by the server or the network. */
+  onClose?(): void
+}
+
+export interface SocketTask {
+  /** Closes the connection; no handler is called after it. */
+  close(): void
+}
+
+export interface SocketBridge {
+  /** Opens one WebSocket connection; one that has not opened within `timeout` ms is given up (onClose). */
+  connect(url: string, options: SocketHandlers & { timeout: number }): SocketTask
+}
+
 export type CodeKind = 'qrCode' | 'barCode'
 
 export interface ScanOptions {
@@ -177,4 +202,29 @@ export interface ScanOptions {
 export interface ScanBridge {
   /** Scans a code; resolves with the text it holds, or null when the user cancels; rejects when scanning fails. */
   scanCode(options: ScanOptions): Promise<string | null>
+}
+
+/** The phone's payment providers, as its payment call names them. */
+export type PaymentProvider = 'alipay' | 'wxpay'
+
+/** What a WeChat Pay app payment takes: the seven fields of the server's pay data, under their own names. */
+export interface WxPayInfo {
+  appid: string | number
+  timestamp: string | number
+  noncestr: string | number
+  package: string | number
+  prepayid: string | number
+  partnerid: string | number
+  sign: string | number
+}
+
+/** The order info the payment call takes: Alipay's order text, or WeChat Pay's seven fields. */
+export type PayOrderInfo = string | WxPayInfo
+
+/** How a payment ended: paid, refused or failed, or put away by the user. */
+export type PayOutcome = 'success' | 'failure' | 'cancel'
+
+export interface PaymentBridge {
+  /** Hands the order info to the provider's payment; resolves with how it ended, never rejects. */
+  pay(provider: PaymentProvider, orderInfo: PayOrderInfo): Promise<PayOutcome>
 }
