@@ -79,7 +79,16 @@ describe('order previews', () => {
     ])
     expect(data.delivery_info).toEqual({ delivery_id: 304, delivery_price: '6.50' })
     expect(data.address_info).toMatchObject({ id: 101, is_default: 1 })
-    expect(data.coupon_info).toEqual([])
+    // Of the member's seeded coupons, 山茶花艺's 6 off 60 is the one 74.78 reaches.
+    expect(data.coupon_info).toEqual([
+      expect.objectContaining({
+        coupon_id: 3009,
+        type: 'reward',
+        money: '6.00',
+        at_least: '60',
+        site_name: '山茶花艺',
+      }),
+    ])
     expect((await preview(server)).data.cart_id).not.toBe(data.cart_id)
   })
 
@@ -100,9 +109,18 @@ describe('order previews', () => {
     await take(server, REWARD_OFFER)
     await take(server, DISCOUNT_OFFER)
     await take(server, '101', tokenOf(server, 2))
-    const offered = async (num: string) => (await preview(server, { num })).data.coupon_info.map((k) => k.type)
-    expect(await offered('2')).toEqual(['reward'])
-    expect(await offered('3')).toEqual(['discount', 'reward'])
+    const offered = async (num: string) =>
+      (await preview(server, { num })).data.coupon_info.map((k) => [k.coupon_id, k.type])
+    // 401 (5 off 50) was taken first, 402 (8折 from 100) next; the seeded 3009 asks for 60.
+    expect(await offered('2')).toEqual([
+      [90000, 'reward'],
+      [3009, 'reward'],
+    ])
+    expect(await offered('3')).toEqual([
+      [90001, 'discount'],
+      [90000, 'reward'],
+      [3009, 'reward'],
+    ])
   })
 
   it.each([
@@ -138,8 +156,19 @@ describe('ordinary order creation', () => {
     // 37.39 × 2 = 74.78, + 6.50 = 81.28, − 5 = 76.28.
     expect(orderOf(server, reply.data.out_trade_no)).toMatchObject({ amount: '76.28', status: 0, remark: '放门口' })
     expect(await get(server, 'api/ordercreate/createOrder', fields)).toMatchObject({ code: 1, message: '该订单已提交' })
-    expect((await preview(server)).data.coupon_info).toEqual([])
+    expect((await preview(server)).data.coupon_info.map((k) => k.coupon_id)).toEqual([3009])
     expect(server.state.orders).toHaveLength(1)
+    // My coupons show it used now.
+    const mine = async (state: string) =>
+      (
+        await get<{ list: { coupon_id: number }[] }>(server, 'coupon/api/coupon/memberpage', {
+          token: FIRST,
+          state,
+          page: '1',
+        })
+      ).data.list.map((k) => k.coupon_id)
+    expect(await mine('1')).not.toContain(Number(couponId))
+    expect((await mine('2'))[0]).toBe(Number(couponId))
   })
 
   it.each([

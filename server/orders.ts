@@ -1,6 +1,7 @@
 import { defaultAddress, publicAddress } from './addresses.ts'
 import type { StoredAddress } from './fixtures/addresses.ts'
 import { coupons } from './fixtures/catalogue.ts'
+import { seededMemberCoupons } from './fixtures/member-coupons.ts'
 import type { Member } from './fixtures/members.ts'
 import { storeDeliveries, type StoreDelivery } from './fixtures/orders.ts'
 import { storeName } from './goods.ts'
@@ -59,7 +60,7 @@ export const lineRow = (line: OrderLine, base: string) => ({
   site_name: line.site_name,
 })
 
-/** A coupon a member holds: a coupon-centre offer taken, numbered as the coupon lists number it. */
+/** A coupon a member holds: a coupon-centre offer taken (numbered as my coupons number it) or one of the seed's. */
 export interface HeldCoupon {
   coupon_id: number
   site_id: number
@@ -77,9 +78,22 @@ const TAKEN_DAYS = 30
 /** The number of a taken offer: its place among every take, after this. */
 const TAKEN_COUPON_BASE = 90000
 
-/** The member's coupons not yet spent on an order, newest first. */
+/** The member's coupons not yet spent on an order: those taken since the start, newest first, then the seed's unused. */
 export function heldCoupons(state: ServerState, memberId: number): HeldCoupon[] {
-  return state.takenCoupons
+  const seeded = seededMemberCoupons
+    .filter((k) => k.member_id === memberId && k.state === 1 && !state.spentCoupons.has(k.coupon_id))
+    .map(({ coupon_id, site_id, site_name, type, money, at_least, coupon_name, end_time_text }) => ({
+      coupon_id,
+      site_id,
+      site_name,
+      type,
+      money,
+      discount: '0',
+      at_least,
+      coupon_name,
+      end_time_text,
+    }))
+  const taken = state.takenCoupons
     .map((take, index) => ({ take, coupon_id: TAKEN_COUPON_BASE + index }))
     .filter(({ take, coupon_id }) => take.memberId === memberId && !state.spentCoupons.has(coupon_id))
     .reverse()
@@ -102,6 +116,7 @@ export function heldCoupons(state: ServerState, memberId: number): HeldCoupon[] 
         },
       ]
     })
+  return [...taken, ...seeded]
 }
 
 /** The coupons a store's order of this goods total may use: the store's own, asking no more than the total. */

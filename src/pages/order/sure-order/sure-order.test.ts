@@ -143,7 +143,8 @@ describe('order confirmation: the screen', () => {
       '￥51.00',
     ])
     expect(textOf('delivery-row')).toBe('配送 ￥6.50')
-    expect(el('coupon-line')).toBeNull()
+    // The member holds a coupon of the store that 74.78 reaches.
+    expect(textOf('coupon-line')).toBe('优惠券 未选择')
     expect(totals()).toEqual(shown('81.28'))
     expect(textOf('bottom-bar')).toBe('共1件，合计: ￥81.28 提交订单')
     expect(all('pay-way').map((w) => w.textContent?.trim())).toEqual(['支付宝支付', '微信支付', '余额支付'])
