@@ -12,13 +12,7 @@ export const notBuiltYet: readonly string[] = [
   '/api/me/ispaypassword',
   '/api/me/opinion',
   '/api/ordercreate/commentorder',
-  '/api/zandrelshop/deleteorder',
-  '/api/zandrelshop/detail',
-  '/api/zandrelshop/exchangegetmation',
   '/api/zandrelshop/getgoodsdetail',
-  '/api/zandrelshop/orderdetail',
   '/api/zandrelshop/orderlist',
   '/api/zandrelshop/servicetel',
-  '/api/zandrelshop/sureorder',
-  '/api/zandrelshop/zandrelpay',
 ]

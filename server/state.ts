@@ -15,6 +15,7 @@ import {
   type StoredComment,
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
+import { seededZandrelOrders, type StoredZandrelOrder } from './fixtures/zandrel-orders.ts'
 import type { IssuedPayment } from './payments.ts'
 import { seededWithdrawals } from './fixtures/wallet.ts'
 import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
@@ -133,6 +134,8 @@ export interface ServerState {
   balanceLedger: BalanceLine[]
   /** The members' withdrawal records, newest first. */
   withdrawals: WithdrawalRecord[]
+  /** The members' Zandrel exchange orders, oldest first (deleted ones stay, marked). */
+  zandrelOrders: StoredZandrelOrder[]
   /** Every recharge order created, oldest first. */
   recharges: RechargeOrder[]
 }
@@ -189,6 +192,7 @@ export function createState(): ServerState {
     balanceLedger: [],
     withdrawals: structuredClone([...seededWithdrawals]),
     recharges: [],
+    zandrelOrders: structuredClone(seededZandrelOrders),
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   return state
