@@ -20,6 +20,9 @@ export function updatePackagePath(version: string): string {
 /** A mall picture (goods, banners, categories) drawn by server/fixtures/mall-pictures.ts. */
 export const mallMediaPath = (name: string): string => `media/mall/${name}`
 
+/** The store chat's emoji pictures (server/media/emojy/), where the app looks for them under its base address. */
+export const EMOJI_PATH = 'public/static/img/emojy/'
+
 /** A catalogue picture (reviewers, review photos) drawn by server/fixtures/catalogue-pictures.ts. */
 export const catalogueMediaPath = (name: string): string => `media/catalogue/${name}`
 

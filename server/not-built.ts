@@ -5,14 +5,10 @@
  * path is neither served nor listed. Letter case counts: api/Zandrelshop and api/zandrelshop are two prefixes.
  */
 export const notBuiltYet: readonly string[] = [
-  '/api/Zandrelshop/appointment',
   '/api/groupbookin/goods_detail',
   '/api/me/chooseidentity',
-  '/api/me/history_opinion',
   '/api/me/ispaypassword',
-  '/api/me/opinion',
   '/api/ordercreate/commentorder',
   '/api/zandrelshop/getgoodsdetail',
   '/api/zandrelshop/orderlist',
-  '/api/zandrelshop/servicetel',
 ]

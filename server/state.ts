@@ -1,6 +1,8 @@
 import { addresses, type StoredAddress } from './fixtures/addresses.ts'
 import { seededApplications, seededPowerAuths, type PowerAuth, type ShopApplication } from './fixtures/certification.ts'
 import { seededSignIns } from './fixtures/entry.ts'
+import { invitedMembers, teamPictures } from './fixtures/distribution.ts'
+import { feedbackPictures, seededFeedbacks, type StoredFeedback } from './fixtures/feedback.ts'
 import { members, type Member } from './fixtures/members.ts'
 import { seedPictures } from './fixtures/pictures.ts'
 import { taskPictures } from './fixtures/task-pictures.ts'
@@ -19,6 +21,7 @@ import { seededZandrelOrders, type StoredZandrelOrder } from './fixtures/zandrel
 import type { IssuedPayment } from './payments.ts'
 import { seededWithdrawals } from './fixtures/wallet.ts'
 import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
+import type { ChatRow } from './fixtures/chat.ts'
 
 export interface Upload {
   id: string
@@ -138,6 +141,12 @@ export interface ServerState {
   zandrelOrders: StoredZandrelOrder[]
   /** Every recharge order created, oldest first. */
   recharges: RechargeOrder[]
+  /** "member:store" → the chat history, oldest first (seeded when first asked). */
+  chatHistories: Map<string, ChatRow[]>
+  /** "member:store" → how many rows the history held when its page 1 was last asked: later pages count from there. */
+  chatPageFrom: Map<string, number>
+  /** Every piece of feedback members sent, oldest first, with the platform's reply where it answered. */
+  feedbacks: StoredFeedback[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -193,8 +202,14 @@ export function createState(): ServerState {
     withdrawals: structuredClone([...seededWithdrawals]),
     recharges: [],
     zandrelOrders: structuredClone(seededZandrelOrders),
+    chatHistories: new Map(),
+    chatPageFrom: new Map(),
+    feedbacks: structuredClone(seededFeedbacks) as StoredFeedback[],
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
+  for (const { id, svg } of [...feedbackPictures, ...teamPictures])
+    state.uploads.set(id, { id, type: 'image/svg+xml', bytes: svgBytes(svg) })
+  state.members.push(...structuredClone(invitedMembers))
   return state
 }
 

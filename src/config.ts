@@ -33,6 +33,12 @@ export function hostList(setting: string | undefined, fallback: string): string[
 /** The store chat's socket: the path "wss" under the base address's host. */
 export const wssUrl: string = env.VITE_WSS_URL || `${baseUrl.replace(/^http/, 'ws')}wss`
 
+/** The map web service's base address, ending in "/": the fixture server's stand-in unless a service is named. */
+const mapServiceUrl: string = withSlash(env.VITE_MAP_SERVICE_URL || `${baseUrl}mapweb/`)
+
+// The key the fixture server's stand-in accepts, and no real service's: the default only while the stand-in serves.
+const MAP_STAND_IN_KEY = '0f1e2d3c4b5a69788796a5b4c3d2e1f0'
+
 export const config = {
   appName: 'Varnelo',
   versionName: '1.6',
@@ -41,7 +47,9 @@ export const config = {
   wssUrl,
   /** Which device bridges the app starts with: "web" (browser only) or "demo" (stand-ins for what only a phone has). */
   device: (env.VITE_DEVICE || 'demo') as 'web' | 'demo',
-  mapKey: env.VITE_MAP_KEY || '',
+  mapServiceUrl,
+  /** The map web service's key (32 lower-case hexadecimal digits). */
+  mapKey: env.VITE_MAP_KEY || (env.VITE_MAP_SERVICE_URL ? '' : MAP_STAND_IN_KEY),
   /** The mall's city before one is chosen, as sent to the server, and the name shown for it (never sent). */
   defaultCity: env.VITE_DEFAULT_CITY || '杭州市',
   defaultCityShown: env.VITE_DEFAULT_CITY_SHOWN || '杭州',

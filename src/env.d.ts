@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_WSS_URL?: string
   readonly VITE_DEVICE?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_DEFAULT_CITY?: string
   readonly VITE_DEFAULT_CITY_SHOWN?: string
   readonly VITE_FEED_CITY?: string

@@ -2,8 +2,10 @@ import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { text } from '../fields.ts'
 import { zandrelGoods } from '../fixtures/mall.ts'
+import { storeCard } from '../fixtures/store-cards.ts'
 import { matchesWord } from '../catalogue.ts'
 import { inCity, pageReply, readPaging, zandrelCard } from '../mall.ts'
+import { feedMediaPath } from '../media.ts'
 
 /**
  * api/Zandrelshop (with a capital; api/zandrelshop is another prefix): the points shop's goods of a city, all of them
@@ -18,4 +20,18 @@ export function registerApiZandrelshopCapital({ app, params, send, origin }: Rou
     const page = pageReply(rows, paging.page, paging.size)
     return send(c, ok({ ...page, data: page.data.map((g) => zandrelCard(g, origin(c))) }))
   })
+}
+
+/** api/Zandrelshop/appointment: a store's contact card, for taking up its Zandrel goods at the store. */
+export function registerAppointment({ app, params, authed, send, origin }: RouteContext): void {
+  app.post(
+    '/api/Zandrelshop/appointment',
+    authed((c) => {
+      const card = storeCard(text(params(c), 'site_id'))
+      if (!card) return send(c, fail('店铺不存在'))
+      const { site_id, site_name, logo, start_time, end_time, mobile, full_address, address } = card
+      const picture = `${origin(c)}${feedMediaPath(logo)}`
+      return send(c, ok({ site_id, site_name, logo: picture, start_time, end_time, mobile, full_address, address }))
+    }),
+  )
 }

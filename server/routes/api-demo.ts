@@ -1,8 +1,10 @@
 import { reviewApplication, reviewCertification } from '../certification.ts'
+import { chatHub, staffSays } from '../chat.ts'
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { number, text } from '../fields.ts'
 import { takePayNotice } from '../payments.ts'
+import { storeCard } from '../fixtures/store-cards.ts'
 import { zandrelOrderOf } from '../zandrel-shop.ts'
 
 /** City centres the fixture server resolves a position to (WGS-84, degrees). */
@@ -79,4 +81,41 @@ export function registerApiDemo({ app, state, params, authed, send }: RouteConte
       return send(c, ok([], '已发货'))
     }),
   )
+}
+
+/**
+ * api/demo's store chat hooks, for the demo and the browser tests: the staff write to a member (stored, and pushed
+ * over the member's bound connections), the server drops the member's connections with a store, and the next
+ * connections are refused.
+ */
+export function registerChatHooks({ app, state, params, authed, send }: RouteContext): void {
+  app.post(
+    '/api/demo/chat_push',
+    authed((c, me) => {
+      const p = params(c)
+      const card = storeCard(text(p, 'site_id'))
+      if (!card) return send(c, fail('店铺不存在'))
+      const kind = text(p, 'type') || 'string'
+      const message = text(p, 'message')
+      if (kind === 'string' && !message) return send(c, fail('请输入消息内容'))
+      return send(c, ok({ delivered: staffSays(state, me.id, card.site_id, message, kind) }))
+    }),
+  )
+
+  app.post(
+    '/api/demo/chat_drop',
+    authed((c, me) => {
+      const card = storeCard(text(params(c), 'site_id'))
+      if (!card) return send(c, fail('店铺不存在'))
+      return send(c, ok({ dropped: chatHub(state).drop(me.id, card.site_id) }))
+    }),
+  )
+
+  // `times`: how many of the next connections are refused; 0 stops refusing.
+  app.post('/api/demo/chat_refuse', (c) => {
+    const times = number(params(c), 'times', 1)
+    if (!Number.isInteger(times) || times < 0) return send(c, fail('次数不正确'))
+    chatHub(state).refuse(times)
+    return send(c, ok({ times }))
+  })
 }

@@ -1,6 +1,9 @@
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { text } from '../fields.ts'
+import type { Context } from 'hono'
+import { newInviteCode } from '../accounts.ts'
+import { invitationPicturePath, memberCommission, teamOf, teamSummary } from '../distribution.ts'
+import { number, text } from '../fields.ts'
 import { SIGN_IN_REWARD } from '../fixtures/entry.ts'
 import { pintuans, type StoredPintuan } from '../fixtures/mall.ts'
 import { inCity, mallPicture, pageReply, readPaging } from '../mall.ts'
@@ -24,8 +27,10 @@ const GROUP_SORTS: Record<string, (a: StoredPintuan, b: StoredPintuan) => number
   sale_desc: (a, b) => b.sale_num - a.sale_num,
 }
 
-/** api/groupbookin: the daily sign-in and the group buys of a city. */
-export function registerApiGroupbookin({ app, state, params, authed, send, origin }: RouteContext): void {
+/** api/groupbookin: the daily sign-in, the group buys of a city and distribution. */
+export function registerApiGroupbookin(ctx: RouteContext): void {
+  const { app, state, params, authed, send, origin } = ctx
+  registerDistribution(ctx)
   app.post('/api/groupbookin/groupgoods_list', (c) => {
     const p = params(c)
     const size = Number(text(p, 'type'))
@@ -90,6 +95,34 @@ export function registerApiGroupbookin({ app, state, params, authed, send, origi
       days.add(today)
       bookZandrel(state, me, SIGN_IN_REWARD, { title: '每日签到', remark: '签到奖励' })
       return send(c, ok({ zandrel: SIGN_IN_REWARD }, '签到成功'))
+    }),
+  )
+}
+
+/** Distribution: the member's invitation, the members they brought in and what each one's purchases brought. */
+function registerDistribution({ app, state, params, authed, send, origin }: RouteContext): void {
+  const pageOf = (c: Context) => Math.max(1, Math.floor(number(params(c), 'page')) || 1)
+
+  app.get(
+    '/api/groupbookin/intodistribution',
+    authed((c, me) => {
+      me.inviteCode ??= newInviteCode(state)
+      return send(c, ok({ picurl: `${origin(c)}${invitationPicturePath(me.inviteCode)}`, invitecode: me.inviteCode }))
+    }),
+  )
+
+  app.get(
+    '/api/groupbookin/mydistribution',
+    authed((c, me) => send(c, ok(teamSummary(state, me, pageOf(c), origin(c))))),
+  )
+
+  app.get(
+    '/api/groupbookin/butiondetail',
+    authed((c, me) => {
+      const id = text(params(c), 'member_id')
+      const member = /^\d+$/.test(id) ? teamOf(state, me).find((m) => m.id === Number(id)) : undefined
+      if (!member) return send(c, fail('该会员不是您的团队成员'))
+      return send(c, ok(memberCommission(member, pageOf(c), origin(c))))
     }),
   )
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createFixtureServer, type FixtureServer } from '../app.ts'
 import { DEMO_SMS_CODE } from '../fixtures/entry.ts'
-import { call } from '../../tests/server-call.ts'
+import { call, type Reply } from '../../tests/server-call.ts'
 import { newToken } from '../state.ts'
 
 const TOKEN = 'demo-token-1'
@@ -211,5 +211,57 @@ describe('merchant application', () => {
     const fields = { ...(await application(server)), ...change }
     expect(await call(server, 'POST', 'api/me/apply', { token: TOKEN, ...fields })).toMatchObject({ code: 1, message })
     expect(await detail(server, TOKEN)).toEqual({ apply_state: 0 })
+  })
+})
+
+describe('feedback and its history', () => {
+  const SEEDED = 'http://fixture.test/media/uploads/seed-feedback-video.svg'
+  const good = { token: TOKEN, content: '视频卡顿', mobile: '13800000001', image: SEEDED }
+  const history = (server: FixtureServer, type: string, page = '1', limit = '10') =>
+    call<Reply<{ data: Record<string, unknown>[]; total: number }>>(server, 'POST', 'api/me/history_opinion', {
+      token: TOKEN,
+      type,
+      page,
+      limit,
+    })
+
+  it.each([
+    ['blank content', { content: '  ' }, '请输入想反馈的内容'],
+    ['an e-mail as contact', { mobile: 'a@b.cn' }, '请输入正确的手机号'],
+    ['a landline', { mobile: '057188886666' }, '请输入正确的手机号'],
+    ['no picture', { image: '' }, '至少上传一张图片'],
+    ['a picture never uploaded here', { image: 'https://elsewhere.example/a.png' }, '图片未上传成功，请重新上传'],
+    ['ten pictures', { image: Array(10).fill(SEEDED).join(',') }, '最多上传9张图片'],
+  ])('refuses %s and files nothing', async (_name, change, message) => {
+    const server = createFixtureServer()
+    const before = server.state.feedbacks.length
+    expect(await call(server, 'POST', 'api/me/opinion', { ...good, ...change })).toMatchObject({ code: 1, message })
+    expect(server.state.feedbacks).toHaveLength(before)
+  })
+
+  it('files feedback as submitted, first in 全部 and 已提交 and not in 已回复', async () => {
+    const server = createFixtureServer()
+    expect((await call(server, 'POST', 'api/me/opinion', good)).code).toBe(0)
+    const [all, waiting, replied] = await Promise.all(['1', '2', '3'].map((type) => history(server, type)))
+    expect(all.data.data[0]).toMatchObject({ content: '视频卡顿', status: '1', image: SEEDED, reply: '' })
+    expect(waiting.data.data[0]).toMatchObject({ content: '视频卡顿' })
+    expect(replied.data.data.map((row) => row.content)).not.toContain('视频卡顿')
+    expect(replied.data.data.every((row) => row.status === '2' && row.reply !== '')).toBe(true)
+  })
+
+  it('pages each kind by limit: two pages of the seed for either status, three for all', async () => {
+    const server = createFixtureServer()
+    const sizes = async (type: string) =>
+      Promise.all(['1', '2', '3'].map(async (page) => (await history(server, type, page)).data.data.length))
+    expect(await sizes('1')).toEqual([10, 10, 2])
+    expect(await sizes('2')).toEqual([10, 1, 0])
+    expect(await sizes('3')).toEqual([10, 1, 0])
+  })
+
+  it('refuses an unknown type and answers not logged in without a token', async () => {
+    const server = createFixtureServer()
+    expect((await history(server, '4')).code).toBe(1)
+    expect((await call(server, 'POST', 'api/me/history_opinion', { type: '1' })).code).toBe(-1235)
+    expect((await call(server, 'POST', 'api/me/opinion', { ...good, token: '' })).code).toBe(-1235)
   })
 })

@@ -21,6 +21,8 @@ import { regionById } from '../fixtures/regions.ts'
 import { newToken, type ServerState } from '../state.ts'
 import { ledgerPage } from '../zandrel.ts'
 import { balancePage } from '../wallet.ts'
+import { historyKinds, historyRows, readFeedback } from '../feedback.ts'
+import { pageReply, readPaging } from '../mall.ts'
 
 const PAY_PASSWORD_PATTERN = /^\d{6}$/
 
@@ -88,9 +90,11 @@ function readApplication(state: ServerState, p: Params): Omit<ShopApplication, '
 
 /**
  * api/me: the profile, whether a phone is bound, phone binding, the pay password, the merchant application with
- * its types and review state, and the Zandrel ledger.
+ * its types and review state, the Zandrel ledger, and feedback with its history.
  */
-export function registerApiMe({ app, state, params, authed, send, origin }: RouteContext): void {
+export function registerApiMe(ctx: RouteContext): void {
+  const { app, state, params, authed, send, origin } = ctx
+  registerApiMeFeedback(ctx)
   app.get(
     '/api/me/isbind',
     authed((c, me) => send(c, ok({ isbind: me.mobile ? 1 : 0 }))),
@@ -185,6 +189,32 @@ export function registerApiMe({ app, state, params, authed, send, origin }: Rout
     authed((c, me) => {
       const page = Math.max(1, Math.floor(number(params(c), 'page')) || 1)
       return send(c, ok({ my_balance: me.balance, list: balancePage(state, me.id, page) }))
+    }),
+  )
+}
+
+/** Feedback: sending a piece of feedback and its history, by kind, page after page. */
+function registerApiMeFeedback({ app, state, params, authed, send, origin }: RouteContext): void {
+  app.post(
+    '/api/me/opinion',
+    authed((c, me) => {
+      const feedback = readFeedback(state, me.id, params(c))
+      if (typeof feedback === 'string') return send(c, fail(feedback))
+      state.feedbacks.push({ id: state.nextId++, ...feedback })
+      return send(c, ok([], '提交成功'))
+    }),
+  )
+
+  app.post(
+    '/api/me/history_opinion',
+    authed((c, me) => {
+      const p = params(c)
+      const kind = historyKinds[text(p, 'type')]
+      if (!kind) return send(c, fail('反馈类型不正确'))
+      const paging = readPaging(p, 'limit', { size: 10, max: 50 })
+      if (typeof paging === 'string') return send(c, fail(paging))
+      const rows = historyRows(state, me.id, kind, origin(c))
+      return send(c, ok(pageReply(rows, paging.page, paging.size)))
     }),
   )
 }

@@ -30,3 +30,12 @@ describe('reviews', () => {
     expect(await page('api/zandrelshop/commentlist', { goods_id: '99999', page: '1' })).toEqual([])
   })
 })
+
+describe('service phone numbers', () => {
+  it('gives the three numbers in their order to a member, and not logged in without a token', async () => {
+    const server = createFixtureServer()
+    const reply = await call(server, 'POST', 'api/zandrelshop/servicetel', { token: 'demo-token-1' })
+    expect(reply.data).toEqual(['400-820-8820', '0571 8888 6666', '13800138000'])
+    expect((await call(server, 'POST', 'api/zandrelshop/servicetel')).code).toBe(-1235)
+  })
+})

@@ -13,6 +13,7 @@ import {
   zandrelOrderOf,
   type ExchangeAsk,
 } from '../zandrel-shop.ts'
+import { serviceNumbers } from '../fixtures/services.ts'
 
 /** The goods, SKU, quantity and (when sent) the address of an exchange. */
 function exchangeAsk(p: Params): ExchangeAsk {
@@ -27,9 +28,12 @@ function exchangeAsk(p: Params): ExchangeAsk {
 
 /**
  * api/zandrelshop (all lower case; api/Zandrelshop is another prefix, whose file differs from this one's by more than
- * letter case): a Zandrel goods item's detail and reviews, a store's reviews, the exchange and the exchange orders.
+ * letter case): a Zandrel goods item's detail and reviews, a store's reviews, the exchange and the exchange orders,
+ * and the platform's service phone numbers.
  */
-export function registerApiZandrelshop({ app, state, params, send, origin, authed }: RouteContext): void {
+export function registerApiZandrelshop(ctx: RouteContext): void {
+  const { app, state, params, send, origin, authed } = ctx
+  registerServiceNumbers(ctx)
   const PAGING = { size: 10, max: 50 }
 
   function reviewPage(c: Context, pick: (review: StoredReview) => boolean) {
@@ -110,5 +114,13 @@ export function registerApiZandrelshop({ app, state, params, send, origin, authe
       order.deleted = true
       return send(c, ok([], '删除成功'))
     }),
+  )
+}
+
+/** The platform's service phone numbers; asked by a member. */
+function registerServiceNumbers({ app, authed, send }: RouteContext): void {
+  app.post(
+    '/api/zandrelshop/servicetel',
+    authed((c) => send(c, ok([...serviceNumbers]))),
   )
 }

@@ -1,9 +1,10 @@
 import type { RouteContext } from '../context.ts'
 import { registerApiAgreement } from './api-agreement.ts'
 import { registerApiCart } from './api-cart.ts'
-import { registerApiDemo } from './api-demo.ts'
+import { registerApiDemo, registerChatHooks } from './api-demo.ts'
 import { registerApiGoodssku } from './api-goodssku.ts'
 import { registerApiGroupbookin } from './api-groupbookin.ts'
+import { registerApiIm } from './api-im.ts'
 import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
 import { registerApiMemberwithdraw } from './api-memberwithdraw.ts'
@@ -16,7 +17,7 @@ import { registerApiShopme } from './api-shopme.ts'
 import { registerApiTask } from './api-task.ts'
 import { registerApiUser } from './api-user.ts'
 import { registerApiVideo } from './api-video.ts'
-import { registerApiZandrelshopCapital } from './api-Zandrelshop.ts'
+import { registerApiZandrelshopCapital, registerAppointment } from './api-Zandrelshop.ts'
 import { registerApiZandrelshop } from './api-zandrelshop.lower.ts'
 import { registerCouponApi } from './coupon-api.ts'
 import { registerHtml5Agreement } from './html5-agreement.ts'
@@ -24,9 +25,13 @@ import { registerMediaFeed } from './media-feed.ts'
 import { registerMediaCatalogue } from './media-catalogue.ts'
 import { registerMediaGoods } from './media-goods.ts'
 import { registerMediaGuide } from './media-guide.ts'
+import { registerMediaInvite } from './media-invite.ts'
 import { registerMediaMall } from './media-mall.ts'
 import { registerMediaUpdate } from './media-update.ts'
 import { registerMediaUploads } from './media-uploads.ts'
+import { registerMapwebV3 } from './mapweb-v3.ts'
+import { registerPublicStatic } from './public-static.ts'
+import { registerServicerApi } from './servicer-api.ts'
 import { registerShareHtml } from './share-html.ts'
 
 /**
@@ -39,9 +44,10 @@ import { registerShareHtml } from './share-html.ts'
 export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/agreement': registerApiAgreement,
   'api/cart': registerApiCart,
-  'api/demo': registerApiDemo,
+  'api/demo': (ctx) => (registerApiDemo(ctx), registerChatHooks(ctx)),
   'api/goodssku': registerApiGoodssku,
   'api/groupbookin': registerApiGroupbookin,
+  'api/im': registerApiIm,
   'api/login': registerApiLogin,
   'api/me': registerApiMe,
   'api/memberwithdraw': registerApiMemberwithdraw,
@@ -54,7 +60,7 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/task': registerApiTask,
   'api/user': registerApiUser,
   'api/video': registerApiVideo,
-  'api/Zandrelshop': registerApiZandrelshopCapital,
+  'api/Zandrelshop': (ctx) => (registerApiZandrelshopCapital(ctx), registerAppointment(ctx)),
   'api/zandrelshop': registerApiZandrelshop,
   'coupon/api': registerCouponApi,
   'html5/agreement': registerHtml5Agreement,
@@ -62,9 +68,13 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'media/feed': registerMediaFeed,
   'media/goods': registerMediaGoods,
   'media/guide': registerMediaGuide,
+  'media/invite': registerMediaInvite,
   'media/mall': registerMediaMall,
   'media/update': registerMediaUpdate,
   'media/uploads': registerMediaUploads,
+  'mapweb/v3': registerMapwebV3,
+  'public/static': registerPublicStatic,
+  'servicer/api': registerServicerApi,
   'share/html': registerShareHtml,
 }
 

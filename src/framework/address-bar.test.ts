@@ -41,6 +41,21 @@ const overlays = () => uiState.modals.length + (uiState.sheet ? 1 : 0)
 const guarded = () => (history.state as { vrl?: string } | null)?.vrl
 
 describe('address bar', () => {
+  it.each([
+    ['an address typed while the app was starting is opened', `#/${OTHER}?from=typed`, [LIST, OTHER]],
+    ['the address it started from opens nothing more', `#/${LIST}`, [LIST]],
+    ['a typed address that names no page opens nothing', '#/pages/nowhere/nowhere', [LIST]],
+  ])('%s', async (_name, hashAtSync, routes) => {
+    history.replaceState(null, '', `#/${LIST}`)
+    const launchedFrom = location.hash
+    t = await launch(`/${LIST}`)
+    history.replaceState(null, '', hashAtSync)
+    stopSync = startAddressBarSync(launchedFrom)
+    await t.settle()
+    expect(t.routes()).toEqual(routes)
+    expect(location.hash).toBe(`#/${routes[routes.length - 1]}${routes.length > 1 ? '?from=typed' : ''}`)
+  })
+
   it.each<[string, () => Promise<unknown>]>([
     [
       'a dialog whose cancel opens the home tab',

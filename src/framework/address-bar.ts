@@ -14,11 +14,23 @@ export function routeFromHash(hash: string): string | null {
   return findRow(route) ? `/${text}` : null
 }
 
+/** Opens a page the user named in the address bar, putting away a question the last page asked. */
+function openTyped(url: string): void {
+  // The user has gone elsewhere: a question the last page asked is put away unanswered, so its cancel leads nowhere.
+  dismissOverlays()
+  const { route } = resolveUrl(url)
+  const open = findRow(route)?.tab ? switchTab(url) : navigateTo(url).then(() => undefined)
+  open.catch((error) => console.error(error))
+}
+
 /**
  * Keeps the address bar on the page on screen and turns the browser's back button into the back key:
  * one guard entry sits above a base entry, and leaving the guard is taken as a back press.
+ * `launchedFrom` is the hash the app started from: an address typed while it was still starting is opened now.
  */
-export function startAddressBarSync(): () => void {
+export function startAddressBarSync(launchedFrom?: string): () => void {
+  const typedWhileStarting =
+    launchedFrom !== undefined && location.hash !== launchedFrom ? routeFromHash(location.hash) : null
   let ours = currentAddress()
   history.replaceState(BASE, '', ours)
   history.pushState(TOP, '', ours)
@@ -53,14 +65,10 @@ export function startAddressBarSync(): () => void {
     const url = routeFromHash(location.hash)
     history.replaceState(BASE, '', ours)
     history.pushState(TOP, '', ours)
-    if (!url) return
-    // The user has gone elsewhere: a question the last page asked is put away unanswered, so its cancel leads nowhere.
-    dismissOverlays()
-    const { route } = resolveUrl(url)
-    const open = findRow(route)?.tab ? switchTab(url) : navigateTo(url).then(() => undefined)
-    open.catch((error) => console.error(error))
+    if (url) openTyped(url)
   }
   window.addEventListener('popstate', onPopState)
+  if (typedWhileStarting) openTyped(typedWhileStarting)
   return () => {
     stopFollowing()
     window.removeEventListener('popstate', onPopState)

@@ -46,6 +46,7 @@ export const pageOptions = {
   'pages/task/my-get-detail/my-get-detail': { id: 'string' },
   'pages/task/go-pingjia/go-pingjia': { id: 'string' },
   'pages/task/task-evaluation/task-evaluation': { id: 'string' },
+  'pages/mine/fenxiao-my-detail/fenxiao-my-detail': { id: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
 type Declared = typeof pageOptions

@@ -154,10 +154,19 @@ export const plainPaths = {
   rechargeCreateOrder: { path: 'api/recharge/createorder', method: 'GET' },
   rechargePay: { path: 'api/recharge/pay', method: 'GET' },
   couponReceive: { path: 'coupon/api/coupon/receive', method: 'GET' },
+  // The store chat's paths: the chat text and the socket's client id travel in the query, as the server takes them.
+  chatSiteInfo: { path: 'servicer/api/chat/siteInfo', method: 'GET' },
+  chatDialogs: { path: 'servicer/api/chat/dialogs', method: 'GET' },
+  chatSay: { path: 'servicer/api/chat/say', method: 'GET' },
+  chatBind: { path: 'servicer/api/chat/bind', method: 'GET' },
   goodsSkuInfo: { path: 'api/goodssku/info', method: 'GET' },
   storeCoupons: { path: 'api/shopme/coupon_list', method: 'GET' },
   commonTaskData: { path: 'api/task/common_task_data', method: 'GET' },
   commonTask: { path: 'api/task/common_task', method: 'GET' },
+  intoDistribution: { path: 'api/groupbookin/intodistribution', method: 'GET' },
+  myDistribution: { path: 'api/groupbookin/mydistribution', method: 'GET' },
+  butionDetail: { path: 'api/groupbookin/butiondetail', method: 'GET' },
+  imLists: { path: 'api/im/lists', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
@@ -170,3 +179,5 @@ export const demoRegeoPath = 'api/demo/regeo'
 
 /** Where the demo's payment providers tell the fixture server that an order was paid, as a provider would. */
 export const demoPayNotifyPath = 'api/demo/pay_notify'
+/** The map web service's geocoding, under its own base address (not the app server's). */
+export const mapGeocodePath = 'v3/geocode/geo'

@@ -72,6 +72,17 @@ describe('toasts, modals, action sheets and loading', () => {
     await expect(dismissed).resolves.toBeNull()
   })
 
+  it('shows the title of an action sheet above its rows, and none without one', async () => {
+    t = await launch('/pages/login/login')
+    void showActionSheet({ title: '选择地图应用', itemList: ['腾讯地图', '百度地图'] })
+    await t.settle()
+    expect(body().querySelector('.vrl-sheet .van-action-sheet__header')?.textContent).toContain('选择地图应用')
+    void showActionSheet({ itemList: ['男', '女'] })
+    await t.settle()
+    expect(body().querySelector('.vrl-sheet .van-action-sheet__header')).toBeNull()
+    expect(body().querySelector('.vrl-sheet')?.textContent).toContain('女')
+  })
+
   it('shows a loading indicator with its text and a mask until it is hidden', async () => {
     t = await launch('/pages/login/login')
     showLoading({ title: '努力加载中~', mask: true })

@@ -28,6 +28,8 @@ export interface ModalResult {
 }
 
 export interface ActionSheetOptions {
+  /** The sheet's heading, above the description and the choices; none when absent or empty. */
+  title?: string
   itemList: string[]
   itemColor?: string
   /** A line above the choices that says what they are about. */
@@ -37,7 +39,7 @@ export interface ActionSheetOptions {
 export type UiEvent =
   | { kind: 'toast'; title: string; icon: string }
   | { kind: 'modal'; title: string; content: string }
-  | { kind: 'actionSheet'; items: string[] }
+  | { kind: 'actionSheet'; title: string; items: string[] }
   | { kind: 'loading'; title: string }
   | { kind: 'hideLoading' }
 
@@ -53,6 +55,7 @@ interface OpenModal extends Required<
 
 interface OpenSheet {
   id: number
+  title: string
   items: string[]
   itemColor: string
   description: string
@@ -146,14 +149,16 @@ export function answerModal(id: number, confirm: boolean): void {
 export function showActionSheet(options: ActionSheetOptions): Promise<number | null> {
   return new Promise((resolve) => {
     uiState.sheet?.resolve(null)
+    const title = options.title ?? ''
     uiState.sheet = {
       id: ids++,
+      title,
       items: [...options.itemList],
       itemColor: options.itemColor ?? '#000000',
       description: options.description ?? '',
       resolve,
     }
-    tell({ kind: 'actionSheet', items: [...options.itemList] })
+    tell({ kind: 'actionSheet', title, items: [...options.itemList] })
   })
 }
 

@@ -32,9 +32,3 @@ export function commentRows(data: unknown): VideoComment[] {
       }
     })
 }
-
-/** How far the keyboard covers the window, from the visual viewport (0 where there is none). */
-export function keyboardHeight(view: { height: number; offsetTop: number } | null | undefined, innerHeight: number) {
-  if (!view) return 0
-  return Math.max(0, Math.round(innerHeight - view.height - view.offsetTop))
-}

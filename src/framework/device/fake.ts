@@ -11,6 +11,23 @@ import type {
   SystemInfo,
 } from './index'
 
+/** One connection of the fake socket bridge; the test (or an in-process server) plays the other end. */
+export interface FakeSocket {
+  url: string
+  timeout: number
+  state: 'connecting' | 'open' | 'closed'
+  /** The app closed it (rather than the other end). */
+  closedByApp: boolean
+  /** The other end accepts the connection. */
+  open(): void
+  /** The other end sends a text frame. */
+  receive(text: string): void
+  /** The other end or the network ends it; before it opened, that is a refusal. */
+  end(): void
+  /** Told when the app closes it (the other end sees the connection go). */
+  onClosedByApp: (() => void) | null
+}
+
 export interface FakeDevice extends Device {
   calls: { bridge: string; method: string; args: unknown[] }[]
   systemInfo: SystemInfo
@@ -20,6 +37,16 @@ export interface FakeDevice extends Device {
   opened: string[]
   /** The numbers the phone's call screen was opened for. */
   dialled: string[]
+  /** What the clipboard holds. */
+  clipboard: string
+  /** Every address handed to another app, oldest first. */
+  appURLs: string[]
+  /** False: no app of the phone takes an address. */
+  appsTakeURLs: boolean
+  /** Every socket connection asked for, oldest first. */
+  sockets: FakeSocket[]
+  /** Plays the other end of each new connection (an in-process server); without one it stays connecting. */
+  socketPeer: ((socket: FakeSocket) => void) | null
   /** What each update download does: reports these percents, then answers the status, or fails. */
   download: { progress: number[]; statusCode: number; fail?: boolean }
   installFails: boolean
@@ -80,6 +107,11 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
     quitCount: 0,
     opened: [],
     dialled: [],
+    clipboard: '',
+    appURLs: [],
+    appsTakeURLs: true,
+    sockets: [],
+    socketPeer: null,
     download: { progress: [30, 70, 100], statusCode: 200 },
     installFails: false,
     restartCount: 0,
@@ -123,6 +155,52 @@ export function createFakeDevice(overrides: Partial<SystemInfo> = {}): FakeDevic
       makePhoneCall: async (phoneNumber) => {
         fake.calls.push({ bridge: 'phone', method: 'makePhoneCall', args: [phoneNumber] })
         fake.dialled.push(phoneNumber)
+      },
+      setClipboardData: async (text) => {
+        fake.calls.push({ bridge: 'phone', method: 'setClipboardData', args: [text] })
+        fake.clipboard = text
+      },
+      openURL: async (url) => {
+        fake.calls.push({ bridge: 'phone', method: 'openURL', args: [url] })
+        fake.appURLs.push(url)
+        return fake.appsTakeURLs
+      },
+    },
+    socket: {
+      connect: (url, { timeout, onOpen, onMessage, onClose }) => {
+        fake.calls.push({ bridge: 'socket', method: 'connect', args: [url, timeout] })
+        const socket: FakeSocket = {
+          url,
+          timeout,
+          state: 'connecting',
+          closedByApp: false,
+          onClosedByApp: null,
+          open() {
+            if (socket.state !== 'connecting') return
+            socket.state = 'open'
+            onOpen?.()
+          },
+          receive(text) {
+            if (socket.state === 'open') onMessage?.(text)
+          },
+          end() {
+            if (socket.state === 'closed') return
+            socket.state = 'closed'
+            onClose?.()
+          },
+        }
+        fake.sockets.push(socket)
+        // The other end answers after the app has its task, as a network would.
+        const peer = fake.socketPeer
+        if (peer) queueMicrotask(() => socket.state === 'connecting' && peer(socket))
+        return {
+          close() {
+            if (socket.state === 'closed') return
+            socket.state = 'closed'
+            socket.closedByApp = true
+            socket.onClosedByApp?.()
+          },
+        }
       },
     },
     media: {

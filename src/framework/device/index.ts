@@ -7,6 +7,7 @@ import type {
   PhoneBridge,
   PlaceBridge,
   ShareBridge,
+  SocketBridge,
   ScanBridge,
   SystemBridge,
   UpdateBridge,
@@ -18,6 +19,7 @@ import { demoLocation, webLocation } from './location'
 import { demoPhone, webPhone } from './phone'
 import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
+import { webSocketBridge } from './socket'
 import { demoScan, webScan } from './scan'
 import { demoPayment, webPayment } from './payment'
 import { onReset } from '@/framework/resets'
@@ -28,7 +30,7 @@ export type * from './types'
 export interface Device {
   system: SystemBridge
   app: AppBridge
-  /** Calls: the web form hands tel: to the browser; the demo asks first. */
+  /** Calls (the web form hands tel: to the browser), the clipboard and addresses for other apps; the demo asks first. */
   phone: PhoneBridge
   media: MediaBridge
   update: UpdateBridge
@@ -37,6 +39,8 @@ export interface Device {
   /** A browser has no map picker, so the web form is the demo's list of places too. */
   place: PlaceBridge
   share: ShareBridge
+  /** The store chat's one socket; a browser's WebSocket in the demo too. */
+  socket: SocketBridge
   scan: ScanBridge
   payment: PaymentBridge
 }
@@ -51,6 +55,7 @@ export const webDevice: Device = {
   location: webLocation,
   place: demoPlace,
   share: webShare,
+  socket: webSocketBridge,
   scan: webScan,
   payment: webPayment,
 }

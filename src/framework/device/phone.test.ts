@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createDemoPhone, dialable, webPhone } from './phone'
+import { APP_TAKE_WAIT, browserOpenURL, createDemoPhone, dialable, webPhone } from './phone'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -44,5 +44,50 @@ describe('phone numbers for the call screen', () => {
     await phone.makePhoneCall('13800000002')
     expect(asked).toEqual(['13800000002', '13800000002'])
     expect(opened).toEqual(['tel:13800000002'])
+  })
+})
+
+describe('addresses for other apps', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('counts an address as taken when the page is left within the wait, and as not taken otherwise', async () => {
+    vi.useFakeTimers()
+    const opened = watchLinks()
+    const taken = browserOpenURL('iosamap://viewMap?lat=30&lon=120')
+    window.dispatchEvent(new Event('blur'))
+    await expect(taken).resolves.toBe(true)
+
+    const ignored = browserOpenURL('baidumap://map/marker?location=30,120')
+    await vi.advanceTimersByTimeAsync(APP_TAKE_WAIT - 1)
+    let answer: boolean | undefined
+    void ignored.then((v) => (answer = v))
+    await Promise.resolve()
+    expect(answer).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(ignored).resolves.toBe(false)
+    expect(opened).toEqual(['iosamap://viewMap?lat=30&lon=120', 'baidumap://map/marker?location=30,120'])
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'no scheme',
+  ])('never hands on %j, in the browser or the demo', async (url) => {
+    const opened = watchLinks()
+    const asked: string[] = []
+    const demo = createDemoPhone(undefined, async (u) => (asked.push(u), true))
+    await expect(browserOpenURL(url)).resolves.toBe(false)
+    await expect(demo.openURL(url)).resolves.toBe(false)
+    expect(opened).toEqual([])
+    expect(asked).toEqual([])
+  })
+
+  it('asks in the demo whether an app took the address', async () => {
+    const answers = [true, false]
+    const demo = createDemoPhone(undefined, async () => answers.shift() ?? false)
+    await expect(demo.openURL('qqmap://map/geocoder?coord=30,120&referer=xxx')).resolves.toBe(true)
+    await expect(demo.openURL('qqmap://map/geocoder?coord=30,120&referer=xxx')).resolves.toBe(false)
   })
 })

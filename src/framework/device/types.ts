@@ -41,6 +41,13 @@ export interface AppBridge {
 export interface PhoneBridge {
   /** Opens the phone's call screen for the number (digits, "+" and "-"); rejects any other text. */
   makePhoneCall(phoneNumber: string): Promise<void>
+  /** Puts the text on the clipboard; rejects when the phone refuses. */
+  setClipboardData(text: string): Promise<void>
+  /**
+   * Hands an address to whichever app of the phone takes its scheme (a map app's "iosamap://…"); true when an app
+   * took it, false when none did. Script, data and file addresses are never handed on.
+   */
+  openURL(url: string): Promise<boolean>
 }
 
 export interface PreviewOptions {
@@ -163,6 +170,24 @@ export interface ShareRequest {
 export interface ShareBridge {
   /** Hands a share to the phone; rejects when the phone refuses it or the user cancels. */
   share(request: ShareRequest): Promise<void>
+}
+
+export interface SocketHandlers {
+  onOpen?(): void
+  /** A text frame; binary frames are not handed on. */
+  onMessage?(text: string): void
+  /** The connection ended without its owner closing it: refused, timed out, dropped by the server or the network. */
+  onClose?(): void
+}
+
+export interface SocketTask {
+  /** Closes the connection; no handler is called after it. */
+  close(): void
+}
+
+export interface SocketBridge {
+  /** Opens one WebSocket connection; one that has not opened within `timeout` ms is given up (onClose). */
+  connect(url: string, options: SocketHandlers & { timeout: number }): SocketTask
 }
 
 export type CodeKind = 'qrCode' | 'barCode'
