@@ -25,6 +25,8 @@ const yuan = (value: number) => (value / 100).toFixed(2)
 test.beforeEach(async ({ page }) => {
   await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), SEEDED)
   await page.goto(`./#/${MINE}`)
+  // An address set before the app has shown its first page is not followed.
+  await onRoute(page, MINE)
 })
 
 test('a member recharges 50 yuan by WeChat Pay and finds it in the wallet and on the mine tab', async ({ page }) => {

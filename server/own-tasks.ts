@@ -1,46 +1,22 @@
-import { absolute, absoluteList, picturesProblem, storedUpload, timeText } from './certification.ts'
+import { absolute, picturesProblem, timeText } from './certification.ts'
 import type { RouteContext } from './context.ts'
 import { fail, ok } from './envelope.ts'
 import { number, paging, text, type Params } from './fields.ts'
 import type { Member } from './fixtures/members.ts'
 import type { StoredTask } from './fixtures/tasks.ts'
-import { uploadPath } from './media.ts'
 import type { ServerState } from './state.ts'
+import { memberById, newestFirst, storedPicture, taskWithPublisher } from './tasks.ts'
 
 // The publisher's and the taker's own tasks: their lists and detail, withdrawing, completing and the ratings.
 
 const STATUSES = new Set([0, 1, 2, 3])
 export const MAX_RATING_PICTURES = 9
 
-const newestFirst = (a: StoredTask, b: StoredTask) => b.addtime.localeCompare(a.addtime) || b.id - a.id
-
-const memberById = (state: ServerState, id: number | undefined) =>
-  id === undefined ? undefined : state.members.find((m) => m.id === id)
-
 /** The status a list asks for, or undefined for one that names no state. */
 function listStatus(p: Params): number | undefined {
   if (text(p, 'status') === '') return undefined
   const status = number(p, 'status')
   return STATUSES.has(status) ? status : undefined
-}
-
-/** A row of the publisher's list, with the claimant; a cancelled row's time is when it was cancelled. */
-export function ownRow(state: ServerState, origin: string, task: StoredTask) {
-  const taker = memberById(state, task.receive_id)
-  const time = task.status === 2 ? (task.cancel_time ?? task.receive_time) : task.receive_time
-  return {
-    id: task.id,
-    nub: task.nub,
-    cover: absolute(origin, task.cover),
-    des: task.des,
-    amount: task.amount,
-    zandrel: task.zandrel,
-    addtime: task.addtime,
-    is_evaluate: task.is_evaluate ?? 0,
-    receive_nickname: taker?.nickname ?? '',
-    receive_mobile: taker?.mobile ?? '',
-    receive_time: time ?? '',
-  }
 }
 
 /** A row of the taker's list. */
@@ -56,25 +32,26 @@ export function takenRow(origin: string, task: StoredTask) {
   }
 }
 
+/** A row of the publisher's list, with the claimant; a cancelled row's time is when it was cancelled. */
+export function ownRow(state: ServerState, origin: string, task: StoredTask) {
+  const taker = memberById(state, task.receive_id)
+  const time = task.status === 2 ? (task.cancel_time ?? task.receive_time) : task.receive_time
+  return {
+    ...takenRow(origin, task),
+    is_evaluate: task.is_evaluate ?? 0,
+    receive_nickname: taker?.nickname ?? '',
+    receive_mobile: taker?.mobile ?? '',
+    receive_time: time ?? '',
+  }
+}
+
 /** The detail both sides read: the task with its publisher, the claim time and the publisher's rating. */
 export function ownDetail(state: ServerState, origin: string, task: StoredTask) {
-  const publisher = memberById(state, task.publisher_id)
   return {
     id: task.id,
     nub: task.nub,
     status: task.status,
-    headimg: absolute(origin, publisher?.headimg ?? ''),
-    nickname: publisher?.nickname ?? '',
-    sex: publisher?.sex ?? '0',
-    desc: publisher?.desc ?? '',
-    mobile: task.mobile,
-    pic: absoluteList(origin, task.pic),
-    type_name: task.type_name,
-    des: task.des,
-    claim: task.claim,
-    amount: task.amount,
-    zandrel: task.zandrel,
-    addtime: task.addtime,
+    ...taskWithPublisher(state, origin, task),
     receive_time: task.receive_time ?? '',
     comment: task.comment ? { level: task.comment.level, desc: task.comment.desc } : null,
   }
@@ -117,11 +94,6 @@ export function ratingTarget(state: ServerState, me: Member, task: StoredTask | 
   if (task.status !== 3) return '任务完成后才能评价'
   const other = memberById(state, task.publisher_id === me.id ? task.receive_id : task.publisher_id)
   return other ?? '评价对象不存在'
-}
-
-const storedPicture = (state: ServerState, address: string) => {
-  const id = storedUpload(state, address.trim())
-  return id ? uploadPath(id) : ''
 }
 
 /**
@@ -176,38 +148,28 @@ export function registerOwnTasks({
   send,
   origin,
 }: Pick<RouteContext, 'app' | 'state' | 'authed' | 'params' | 'send' | 'origin'>): void {
-  app.post(
-    '/api/task/task_list',
+  /** A list of the member's tasks on one side of them, in the state asked for, a page at a time, newest first. */
+  const ownList = (side: 'publisher_id' | 'receive_id', reply: (tasks: StoredTask[], origin: string) => unknown) =>
     authed((c, me) => {
       const p = params(c)
       const status = listStatus(p)
       if (status === undefined) return send(c, fail('任务状态错误'))
       const { page, size } = paging(p, { size: 10, max: 50 })
-      const at = origin(c)
-      const rows = state.tasks
-        .filter((t) => t.publisher_id === me.id && t.status === status)
+      const tasks = state.tasks
+        .filter((t) => t[side] === me.id && t.status === status)
         .sort(newestFirst)
         .slice((page - 1) * size, page * size)
-        .map((task) => ownRow(state, at, task))
-      return send(c, ok(rows))
-    }),
+      return send(c, ok(reply(tasks, origin(c))))
+    })
+
+  app.post(
+    '/api/task/task_list',
+    ownList('publisher_id', (tasks, at) => tasks.map((task) => ownRow(state, at, task))),
   )
 
   app.post(
     '/api/task/me_get_task',
-    authed((c, me) => {
-      const p = params(c)
-      const status = listStatus(p)
-      if (status === undefined) return send(c, fail('任务状态错误'))
-      const { page, size } = paging(p, { size: 10, max: 50 })
-      const at = origin(c)
-      const list = state.tasks
-        .filter((t) => t.receive_id === me.id && t.status === status)
-        .sort(newestFirst)
-        .slice((page - 1) * size, page * size)
-        .map((task) => takenRow(at, task))
-      return send(c, ok({ list }))
-    }),
+    ownList('receive_id', (tasks, at) => ({ list: tasks.map((task) => takenRow(at, task)) })),
   )
 
   // Read by the publisher and by the member who claimed it, nobody else.

@@ -22,6 +22,7 @@ import type { IssuedPayment } from './payments.ts'
 import { seededWithdrawals } from './fixtures/wallet.ts'
 import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
 import type { ChatRow } from './fixtures/chat.ts'
+import { seededWithdrawAccounts, type StoredWithdrawAccount } from './fixtures/withdraw-accounts.ts'
 
 export interface Upload {
   id: string
@@ -147,6 +148,8 @@ export interface ServerState {
   chatPageFrom: Map<string, number>
   /** Every piece of feedback members sent, oldest first, with the platform's reply where it answered. */
   feedbacks: StoredFeedback[]
+  /** The members' saved withdrawal accounts, newest first. */
+  withdrawAccounts: StoredWithdrawAccount[]
 }
 
 function seededSets(seed: Record<number, number[]>): Map<number, Set<number>> {
@@ -205,6 +208,7 @@ export function createState(): ServerState {
     chatHistories: new Map(),
     chatPageFrom: new Map(),
     feedbacks: structuredClone(seededFeedbacks) as StoredFeedback[],
+    withdrawAccounts: structuredClone([...seededWithdrawAccounts]),
   }
   for (const m of state.members) if (m.seedToken) state.sessions.set(m.seedToken, m.id)
   for (const { id, svg } of [...feedbackPictures, ...teamPictures])

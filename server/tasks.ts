@@ -11,7 +11,8 @@ import type { ServerState } from './state.ts'
 /** 1: newest first; 2: amount up; 3: amount down (ties: newest first). */
 export type TaskOrder = 1 | 2 | 3
 
-const newestFirst = (a: StoredTask, b: StoredTask) => b.addtime.localeCompare(a.addtime) || b.id - a.id
+/** Newest first; tasks of the same time, the later published first. */
+export const newestFirst = (a: StoredTask, b: StoredTask) => b.addtime.localeCompare(a.addtime) || b.id - a.id
 
 /** The hall's order asked for: 1 when the field is missing; undefined for a value that names no order. */
 export function taskOrder(p: Params): TaskOrder | undefined {
@@ -29,7 +30,11 @@ export function openTasks(state: ServerState, city: string, order: TaskOrder): S
   return open.sort(newestFirst)
 }
 
-const publisherOf = (state: ServerState, task: StoredTask) => state.members.find((m) => m.id === task.publisher_id)
+/** The member of an id, or undefined without one. */
+export const memberById = (state: ServerState, id: number | undefined) =>
+  id === undefined ? undefined : state.members.find((m) => m.id === id)
+
+const publisherOf = (state: ServerState, task: StoredTask) => memberById(state, task.publisher_id)
 
 /** A row of the hall. */
 export function hallRow(state: ServerState, origin: string, task: StoredTask) {
@@ -46,11 +51,10 @@ export function hallRow(state: ServerState, origin: string, task: StoredTask) {
   }
 }
 
-/** The hall's detail of one task, with its publisher. */
-export function hallDetail(state: ServerState, origin: string, task: StoredTask) {
+/** What every detail of a task shows: the task with its publisher. */
+export function taskWithPublisher(state: ServerState, origin: string, task: StoredTask) {
   const publisher = publisherOf(state, task)
   return {
-    id: task.id,
     headimg: absolute(origin, publisher?.headimg ?? ''),
     nickname: publisher?.nickname ?? '',
     sex: publisher?.sex ?? '0',
@@ -63,8 +67,12 @@ export function hallDetail(state: ServerState, origin: string, task: StoredTask)
     amount: task.amount,
     zandrel: task.zandrel,
     addtime: task.addtime,
-    city: task.city,
   }
+}
+
+/** The hall's detail of one task, with its publisher. */
+export function hallDetail(state: ServerState, origin: string, task: StoredTask) {
+  return { id: task.id, ...taskWithPublisher(state, origin, task), city: task.city }
 }
 
 export const MAX_TASK_PICTURES = 9
@@ -72,8 +80,8 @@ export const MAX_TASK_PICTURES = 9
 /** An amount in yuan: digits with at most one point, above 0. */
 const AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/
 
-/** The path of a stored upload an address names, as the server keeps it. */
-const storedPicture = (state: ServerState, address: string) => {
+/** The path of a stored upload an address names, as the server keeps it; '' for one it does not know. */
+export const storedPicture = (state: ServerState, address: string) => {
   const id = storedUpload(state, address.trim())
   return id ? uploadPath(id) : ''
 }

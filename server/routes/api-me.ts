@@ -23,6 +23,7 @@ import { ledgerPage } from '../zandrel.ts'
 import { balancePage } from '../wallet.ts'
 import { historyKinds, historyRows, readFeedback } from '../feedback.ts'
 import { pageReply, readPaging } from '../mall.ts'
+import { transferTypes } from '../withdrawal.ts'
 
 const PAY_PASSWORD_PATTERN = /^\d{6}$/
 
@@ -190,6 +191,12 @@ export function registerApiMe(ctx: RouteContext): void {
       const page = Math.max(1, Math.floor(number(params(c), 'page')) || 1)
       return send(c, ok({ my_balance: me.balance, list: balancePage(state, me.id, page) }))
     }),
+  )
+
+  // The ways a withdrawal may take, in the order the account form offers them.
+  app.get(
+    '/api/me/getTransferType',
+    authed((c) => send(c, ok([...transferTypes]))),
   )
 }
 

@@ -1,10 +1,11 @@
 import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
-import { text } from '../fields.ts'
+import { number, text } from '../fields.ts'
 import { coupons } from '../fixtures/catalogue.ts'
+import { memberCouponPage } from '../member-coupons.ts'
 import { timeText } from '../state.ts'
 
-/** coupon/api: a member takes a store's coupon offer, once. */
+/** coupon/api: a member takes a store's coupon offer, once, and lists the coupons held by state. */
 export function registerCouponApi({ app, state, params, authed, send }: RouteContext): void {
   // The app asks with a plain GET; the named call of the same path posts.
   app.on(
@@ -18,6 +19,18 @@ export function registerCouponApi({ app, state, params, authed, send }: RouteCon
       if (taken) return send(c, fail('您已领取过该优惠券', 100))
       state.takenCoupons.push({ memberId: me.id, coupon_type_id: offer.coupon_type_id, time: timeText(new Date()) })
       return send(c, ok([], '领取成功'))
+    }),
+  )
+
+  // 1 unused, 2 used, 3 expired; pages of 10 with no end, as the app sends no size; another state is refused.
+  app.get(
+    '/coupon/api/coupon/memberpage',
+    authed((c, me) => {
+      const p = params(c)
+      const couponState = number(p, 'state')
+      if (couponState !== 1 && couponState !== 2 && couponState !== 3) return send(c, fail('优惠券状态不存在'))
+      const page = Math.max(1, Math.floor(number(p, 'page')) || 1)
+      return send(c, ok({ list: memberCouponPage(state, me.id, couponState, page) }))
     }),
   )
 }

@@ -7,6 +7,7 @@ import { registerApiGroupbookin } from './api-groupbookin.ts'
 import { registerApiIm } from './api-im.ts'
 import { registerApiLogin } from './api-login.ts'
 import { registerApiMe } from './api-me.ts'
+import { registerApiMemberbankaccount } from './api-memberbankaccount.ts'
 import { registerApiMemberwithdraw } from './api-memberwithdraw.ts'
 import { registerApiNotice } from './api-notice.ts'
 import { registerApiOther } from './api-other.ts'
@@ -50,6 +51,7 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/im': registerApiIm,
   'api/login': registerApiLogin,
   'api/me': registerApiMe,
+  'api/memberbankaccount': registerApiMemberbankaccount,
   'api/memberwithdraw': registerApiMemberwithdraw,
   'api/notice': registerApiNotice,
   'api/other': registerApiOther,

@@ -105,4 +105,17 @@ describe('address bar', () => {
     expect(guarded()).toBe('top')
     expect(location.hash).toBe(`#/${LIST}`)
   })
+
+  it('walks one page down at each back, however many follow each other', async () => {
+    await withAddressBar(LIST)
+    await navigateTo(`/${OTHER}`)
+    await navigateTo(`/${LOGIN}`)
+    await navigateTo(`/${OTHER}?again=1`)
+    for (const below of [[LIST, OTHER, LOGIN], [LIST, OTHER], [LIST]]) {
+      await browserBack()
+      expect(t.routes()).toEqual(below)
+      expect(guarded()).toBe('top')
+    }
+    expect(location.hash).toBe(`#/${LIST}`)
+  })
 })

@@ -56,7 +56,9 @@ export function startAddressBarSync(launchedFrom?: string): () => void {
           return
         }
         ours = currentAddress()
-        history.pushState(TOP, '', ours)
+        // Leaving the page has set the guard again already; a second one would swallow the next back.
+        if ((history.state as { vrl?: string } | null)?.vrl === 'top') history.replaceState(TOP, '', ours)
+        else history.pushState(TOP, '', ours)
       })
       return
     }

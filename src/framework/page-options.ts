@@ -47,6 +47,8 @@ export const pageOptions = {
   'pages/task/go-pingjia/go-pingjia': { id: 'string' },
   'pages/task/task-evaluation/task-evaluation': { id: 'string' },
   'pages/mine/fenxiao-my-detail/fenxiao-my-detail': { id: 'string' },
+  'pages/mine/wallet-tixian/wallet-tixian': { type: 'string', number: 'string', name: 'string', money: 'string' },
+  'pages/mine/wallet-tixian-account/wallet-tixian-account': { money: 'string' },
 } as const satisfies { readonly [R in Route]?: OptionSpec }
 
 type Declared = typeof pageOptions

@@ -167,6 +167,13 @@ export const plainPaths = {
   myDistribution: { path: 'api/groupbookin/mydistribution', method: 'GET' },
   butionDetail: { path: 'api/groupbookin/butiondetail', method: 'GET' },
   imLists: { path: 'api/im/lists', method: 'GET' },
+  withdrawInfo: { path: 'api/memberwithdraw/info', method: 'GET' },
+  withdrawApply: { path: 'api/memberwithdraw/apply', method: 'GET' },
+  bankAccountPage: { path: 'api/memberbankaccount/page', method: 'GET' },
+  bankAccountAdd: { path: 'api/memberbankaccount/add', method: 'GET' },
+  bankAccountDelete: { path: 'api/memberbankaccount/delete', method: 'GET' },
+  transferTypes: { path: 'api/me/getTransferType', method: 'GET' },
+  memberCoupons: { path: 'coupon/api/coupon/memberpage', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths

@@ -1,16 +1,9 @@
 import { BaseUrl } from '@/common/http.interceptor'
-import { config } from '@/config'
-import { device, type ShareRequest } from '@/framework/device'
-import qqPicture from '@/static/vrl-share-qq.png'
-import wxPicture from '@/static/vrl-share-wx.png'
-import zonePicture from '@/static/vrl-share-zone.png'
+import type { ShareRequest } from '@/framework/device'
+import { handShare, SHARE_TARGETS, webPageRequest } from '../share-call/share-call'
 
 /** The sheet's targets, in this order; a page knows the one picked by its place. */
-export const shareSheetTargets = [
-  { name: '微信好友', src: wxPicture },
-  { name: '朋友圈', src: zonePicture },
-  { name: 'QQ好友', src: qqPicture },
-] as const
+export const shareSheetTargets = SHARE_TARGETS
 
 /** The picture host's fill-resize to 100 × 100, put after a goods picture for the share's thumbnail. */
 export const THUMB_SUFFIX = '?x-oss-process=image/resize,m_fill,w_100,h_100'
@@ -46,34 +39,12 @@ export interface SheetShare {
 
 /** The share call for the target at `index`: 0 a WeChat chat, 1 the moments, anything else QQ (no summary there). */
 export function sheetShareRequest(index: number, share: SheetShare, base: string = BaseUrl): ShareRequest {
-  const href = `${base}${share.link}`
-  const imageUrl = share.thumb === undefined ? {} : { imageUrl: share.thumb }
-  if (index === 0 || index === 1)
-    return {
-      provider: 'weixin',
-      scene: index === 0 ? 'WXSceneSession' : 'WXSenceTimeline',
-      type: 0,
-      title: share.title,
-      summary: share.summary,
-      href,
-      ...imageUrl,
-    }
-  return { provider: 'qq', title: share.title, href, ...imageUrl }
-}
-
-const debug = (...args: unknown[]) => {
-  if (config.debug && import.meta.env.MODE !== 'test') console.debug('[share-sheet]', ...args)
+  const to = index === 0 ? 'chat' : index === 1 ? 'moments' : 'qq'
+  const page = { title: share.title, summary: share.summary, href: `${base}${share.link}`, imageUrl: share.thumb }
+  return webPageRequest(to, page, 'WXSenceTimeline')
 }
 
 /** Hands the share to the phone; whatever comes of it, the user is told nothing. */
 export async function shareFromSheet(index: number, share: SheetShare): Promise<boolean> {
-  const request = sheetShareRequest(index, share)
-  try {
-    await device.share.share(request)
-    debug('shared', request.provider)
-    return true
-  } catch (error) {
-    debug('not shared', request.provider, error)
-    return false
-  }
+  return handShare(sheetShareRequest(index, share), 'share-sheet')
 }

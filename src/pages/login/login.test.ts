@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, notLoggedIn, ok } from '@server/envelope'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
+import { doubleTapWhileHeld } from '@tests/double-tap'
 import { stubPages } from '@tests/stub-pages'
 import { appState } from '@/common/app-state'
 import { currentAddress, reLaunch } from '@/framework/stack'
@@ -116,13 +117,7 @@ describe('password login', () => {
     await open()
     await fill('13800000001', 'abc12345')
     await tick()
-    const release = t.server.hold('api/user/login_username')
-    const button = t.page().querySelector<HTMLElement>('[data-test="submit"]')
-    button?.click()
-    button?.click()
-    await t.settle()
-    release()
-    await t.settle()
+    await doubleTapWhileHeld(t, '[data-test="submit"]', 'api/user/login_username')
     expect(t.server.requests('api/user/login_username')).toHaveLength(1)
   })
 })

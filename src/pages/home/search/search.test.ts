@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { submitSearch } from '@tests/search-box'
 import { stubPages } from '@tests/stub-pages'
 import { getStorage } from '@/framework/storage'
 import { runHook } from '@/framework/stack'
@@ -22,13 +23,7 @@ async function open(history?: string[]) {
   t = await launch(PAGE, { storage: history ? { historyRecord: history } : {} })
 }
 
-async function searchFor(word: string) {
-  await t.type('[data-test="search-input"]', word)
-  t.page()
-    .querySelector('form')!
-    .dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
-  await t.settle()
-}
+const searchFor = (word: string) => submitSearch(t, word)
 
 async function reachBottom() {
   runHook(t.top(), 'reachBottom')

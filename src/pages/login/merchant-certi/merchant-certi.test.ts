@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
+import { doubleTapWhileHeld } from '@tests/double-tap'
 import { stubPages } from '@tests/stub-pages'
 import type { FixtureServer } from '@server/app'
 import { applicationFields } from '@server/fixtures/certification'
@@ -180,13 +181,7 @@ describe('a new merchant application', () => {
   it('sends one application however often the button is tapped', async () => {
     await open()
     await fillAll()
-    const release = t.server.hold('api/me/apply')
-    const button = t.page().querySelector<HTMLElement>('[data-test="submit"]')
-    button?.click()
-    button?.click()
-    await t.settle()
-    release()
-    await t.settle()
+    await doubleTapWhileHeld(t, '[data-test="submit"]', 'api/me/apply')
     await t.tap('[data-test="submit"]')
     expect(sent('api/me/apply')).toHaveLength(1)
   })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
+import { doubleTapWhileHeld } from '@tests/double-tap'
 import { stubPages } from '@tests/stub-pages'
 import { fakePicture } from '@/framework/device/fake'
 import { navigateTo } from '@/framework/stack'
@@ -127,13 +128,7 @@ describe('personal certification', () => {
     await open()
     await addPictures('a.png')
     await uploadSides()
-    const release = t.server.hold('api/power/authentication')
-    const button = t.page().querySelector<HTMLElement>('[data-test="submit"]')
-    button?.click()
-    button?.click()
-    await t.settle()
-    release()
-    await t.settle()
+    await doubleTapWhileHeld(t, '[data-test="submit"]', 'api/power/authentication')
     await t.tap('[data-test="submit"]')
     expect(sent('api/power/authentication')).toHaveLength(1)
   })

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '@server/envelope'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
+import { doubleTapWhileHeld } from '@tests/double-tap'
 import { stubPages } from '@tests/stub-pages'
 import { navigateBack, navigateTo } from '@/framework/stack'
 
@@ -77,13 +78,7 @@ describe('daily sign-in', () => {
 
   it('sends one sign-in however often the button is tapped while it is on its way', async () => {
     await open()
-    const release = t.server.hold('api/groupbookin/todaysign')
-    const button = t.page().querySelector<HTMLElement>('[data-test="sign-now"]')
-    button?.click()
-    button?.click()
-    await t.settle()
-    release()
-    await t.settle()
+    await doubleTapWhileHeld(t, '[data-test="sign-now"]', 'api/groupbookin/todaysign')
     expect(t.server.requests('api/groupbookin/todaysign')).toHaveLength(1)
     expect(t.toasts()).toEqual([])
   })

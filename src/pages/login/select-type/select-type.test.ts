@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { doubleTapWhileHeld } from '@tests/double-tap'
 import { stubPages } from '@tests/stub-pages'
 import { SKIP_TEXT } from './select-type-model'
 
@@ -60,13 +61,7 @@ describe('identity choice', () => {
 
   it('asks the server once however often the merchant card is tapped', async () => {
     await open(1)
-    const release = t.server.hold('api/me/applydetail')
-    const card = t.page().querySelector<HTMLElement>('[data-test="card-1"]')
-    card?.click()
-    card?.click()
-    await t.settle()
-    release()
-    await t.settle()
+    await doubleTapWhileHeld(t, '[data-test="card-1"]', 'api/me/applydetail')
     expect(t.server.requests('api/me/applydetail')).toHaveLength(1)
     expect(t.toasts()).toEqual(['已经申请，等待审核'])
   })

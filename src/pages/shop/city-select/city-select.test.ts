@@ -2,6 +2,7 @@ import { defineComponent, h } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, notLoggedIn } from '@server/envelope'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
+import { submitSearch } from '@tests/search-box'
 import { standInPages } from '@tests/stub-pages'
 import { getStorage } from '@/framework/storage'
 import { navigateTo } from '@/framework/stack'
@@ -42,13 +43,7 @@ const texts = (test: string) =>
   Array.from(t.page().querySelectorAll(`[data-test="${test}"]`)).map((e) => e.textContent?.trim())
 const chips = () => texts('chip')
 
-async function search(text: string) {
-  await t.type('[data-test="search-input"]', text)
-  t.page()
-    .querySelector('form')!
-    .dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
-  await t.settle()
-}
+const search = (text: string) => submitSearch(t, text)
 
 describe('the city choice opens', () => {
   it('with the default chip, the history, and every letter of the index with its cities', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fail } from '@server/envelope'
 import { MALL_CITY } from '@server/fixtures/mall'
 import { launch, type Harness } from '@tests/harness'
+import { submitSearch } from '@tests/search-box'
 import { stubPages } from '@tests/stub-pages'
 import { setAppState } from '@/common/app-state'
 import { runHook } from '@/framework/stack'
@@ -32,13 +33,7 @@ const words = () => all('history-word').map((w) => w.textContent)
 const line = () => t.page().querySelector('[data-test="load-more"]')?.textContent?.trim()
 const shown = (test: string) => all(test).length > 0
 
-async function searchFor(word: string) {
-  await t.type('[data-test="search-input"]', word)
-  t.page()
-    .querySelector('form')!
-    .dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }))
-  await t.settle()
-}
+const searchFor = (word: string) => submitSearch(t, word)
 
 async function reachBottom() {
   runHook(t.top(), 'reachBottom')

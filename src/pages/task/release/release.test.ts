@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { launch, type Harness } from '@tests/harness'
+import { doubleTapWhileHeld } from '@tests/double-tap'
 import { stubPages } from '@tests/stub-pages'
 import type { FixtureServer } from '@server/app'
 import { setAppState } from '@/common/app-state'
@@ -256,13 +257,7 @@ describe('saving', () => {
   it('publishes once however often 保存 is tapped, and never again after it went through', async () => {
     await open()
     await fill()
-    const release = t.server.hold(RELEASE)
-    const save = t.page().querySelector<HTMLElement>('[data-test="save"]')
-    save?.click()
-    save?.click()
-    await t.settle()
-    release()
-    await t.settle()
+    await doubleTapWhileHeld(t, '[data-test="save"]', RELEASE)
     await t.tap('[data-test="save"]')
     expect(sent()).toHaveLength(1)
   })

@@ -1,9 +1,7 @@
-import { computed, ref, shallowRef } from 'vue'
-import { isRecord } from '@/common/paged-list'
+import { computed } from 'vue'
 import type { PreviewOptions } from '@/framework/device/types'
-import { createLatest } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
-import { pictureList, type TaskRecord } from './task-record'
+import { createTaskReader } from './task-reader'
 import { statusOf } from './task-status'
 
 export interface OwnTaskDetailDeps {
@@ -15,27 +13,11 @@ export interface OwnTaskDetailDeps {
 
 /** One of one's own tasks as both sides' details read it: the record, its state and its pictures' preview. */
 export function createOwnTaskDetail(deps: OwnTaskDetailDeps) {
-  const idd = deps.id ?? ''
-  const data = shallowRef<TaskRecord>({})
-  const arrived = ref(false)
-  const latest = createLatest()
-  const imglist = computed(() => pictureList(data.value.pic))
-  const status = computed(() => (arrived.value ? statusOf(data.value.status) : undefined))
-
-  /** Asks for the task; a reply superseded by a later ask is dropped, and a failed one leaves what was shown. */
-  async function requestTaskDetail(): Promise<void> {
-    const ticket = latest.take()
-    const got = await deps.myReleaseTaskDetail({ id: idd }).catch(() => undefined)
-    if (!latest.isCurrent(ticket) || !isRecord(got)) return
-    data.value = got as TaskRecord
-    arrived.value = true
-  }
-
-  function openImage(index: number): void {
-    const urls = imglist.value
-    if (!urls[index]) return
-    deps.preview({ urls: [...urls], current: urls[index], loop: true, numbered: true })
-  }
-
-  return { idd, data, arrived, status, imglist, requestTaskDetail, openImage }
+  const { pictures, ...reader } = createTaskReader({
+    id: deps.id,
+    read: deps.myReleaseTaskDetail,
+    preview: deps.preview,
+  })
+  const status = computed(() => (reader.arrived.value ? statusOf(reader.data.value.status) : undefined))
+  return { ...reader, status, imglist: pictures }
 }

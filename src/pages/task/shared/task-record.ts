@@ -57,6 +57,9 @@ export function publisherName(task: Pick<TaskRecord, 'nickname' | 'mobile'>): st
 /** Sex code 1 ("1" alike) is male; every other value, or none, is shown as female. */
 export const isMale = (sex: unknown) => sex != null && String(sex).trim() !== '' && Number(sex) === 1
 
+/** Whether a member stated a sex: not for "0" (0 alike) or a missing value. */
+export const sexStated = (sex: unknown) => sex != null && String(sex).trim() !== '0'
+
 /** The pictures of `pic`, in order; none for an empty or missing text. */
 export function pictureList(pic: unknown): string[] {
   return shown(pic)

@@ -1,11 +1,12 @@
-import { computed, ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { isRecord } from '@/common/paged-list'
-import { createBusy, createLatest } from '@/framework/guards'
+import { createBusy } from '@/framework/guards'
 import type { PreviewOptions } from '@/framework/device/types'
 import type { RequestData } from '@/framework/http'
 import type { Timers } from '@/framework/timers'
 import { showTextToast } from '@/framework/ui'
-import { pictureList, shown, type TaskRecord } from '../shared/task-record'
+import { createTaskReader } from '../shared/task-reader'
+import { shown } from '../shared/task-record'
 
 type Call = (data: RequestData) => Promise<unknown>
 
@@ -22,28 +23,13 @@ export const CLAIM_BACK_DELAY = 1500
 
 /** The task detail: the task and its publisher, the pictures' preview, and the claim after its popup. */
 export function createTaskDetail(deps: TaskDetailDeps) {
-  const idd = deps.id ?? ''
-  const data = shallowRef<TaskRecord>({})
-  const arrived = ref(false)
+  const { idd, data, arrived, pictures, requestTaskDetail, openImage } = createTaskReader({
+    id: deps.id,
+    read: deps.taskDetail,
+    preview: deps.preview,
+  })
   const popupShown = ref(false)
-  const latest = createLatest()
   const claiming = createBusy()
-  const imageList = computed(() => pictureList(data.value.pic))
-
-  /** Asks for the detail; resolves once the reply came, whatever it was, so that a pull-down can end. */
-  async function requestTaskDetail(): Promise<void> {
-    const ticket = latest.take()
-    const got = await deps.taskDetail({ id: idd }).catch(() => undefined)
-    if (!latest.isCurrent(ticket) || !isRecord(got)) return
-    data.value = got as TaskRecord
-    arrived.value = true
-  }
-
-  function openImage(index: number): void {
-    const urls = imageList.value
-    if (!urls[index]) return
-    deps.preview({ urls: [...urls], current: urls[index], loop: true, numbered: true })
-  }
 
   /** "立即认领": the popup naming the cost, once the task is known. */
   function submit(): void {
@@ -73,7 +59,7 @@ export function createTaskDetail(deps: TaskDetailDeps) {
 
   return {
     data,
-    imageList,
+    imageList: pictures,
     popupShown,
     claiming: claiming.busy,
     requestTaskDetail,
