@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '@server/envelope'
 import type { FixtureServer } from '@server/app'
+import { doubleTapWhileHeld } from '@tests/double-tap'
 import { launch, type Harness } from '@tests/harness'
 import { stubPages } from '@tests/stub-pages'
 
@@ -115,11 +116,7 @@ describe('the exchange confirmation', () => {
 
   it('places one exchange for two taps, says 提交订单成功 and opens the pay result 2000 ms later', async () => {
     await open()
-    const release = t.server.hold(PAY)
-    await t.tap('[data-test="submit"]')
-    await t.tap('[data-test="submit"]')
-    release()
-    await t.settle()
+    await doubleTapWhileHeld(t, '[data-test="submit"]', PAY)
     expect(pays()).toHaveLength(1)
     expect(t.toasts()).toEqual(['提交订单成功'])
     await t.advance(1999)
