@@ -47,7 +47,7 @@ const GOODS_SORTS: Record<string, (a: SortRow, b: SortRow) => number> = {
   '5': (a, b) => a.sale_num - b.sale_num || a.goods_id - b.goods_id,
 }
 
-export type SortRow = { goods_id: number; price: string; sale_num: number }
+export type SortRow = { goods_id: number; price: string | number; sale_num: number }
 
 /** The comparison of a goods sort code ("1" when none is sent), or undefined for a code the server does not know. */
 export function goodsSort(p: Params): ((a: SortRow, b: SortRow) => number) | undefined {

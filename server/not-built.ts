@@ -7,12 +7,6 @@
 export const notBuiltYet: readonly string[] = [
   '/api/me/chooseidentity',
   '/api/ordercreate/commentorder',
-  '/api/zandrelshop/deleteorder',
-  '/api/zandrelshop/detail',
-  '/api/zandrelshop/exchangegetmation',
   '/api/zandrelshop/getgoodsdetail',
-  '/api/zandrelshop/orderdetail',
   '/api/zandrelshop/orderlist',
-  '/api/zandrelshop/sureorder',
-  '/api/zandrelshop/zandrelpay',
 ]

@@ -17,6 +17,7 @@ import {
   type StoredComment,
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
+import { seededZandrelOrders, type StoredZandrelOrder } from './fixtures/zandrel-orders.ts'
 import type { IssuedPayment } from './payments.ts'
 import { groupBuyer, groupBuyerAddress } from './fixtures/pintuan-groups.ts'
 import type { PintuanState } from './pintuan.ts'
@@ -150,6 +151,8 @@ export interface ServerState {
   balanceLedger: BalanceLine[]
   /** The members' withdrawal records, newest first. */
   withdrawals: WithdrawalRecord[]
+  /** The members' Zandrel exchange orders, oldest first (deleted ones stay, marked). */
+  zandrelOrders: StoredZandrelOrder[]
   /** Every recharge order created, oldest first. */
   recharges: RechargeOrder[]
   /** "member:store" → the chat history, oldest first (seeded when first asked). */
@@ -219,6 +222,7 @@ export function createState(): ServerState {
     balanceLedger: [],
     withdrawals: structuredClone([...seededWithdrawals]),
     recharges: [],
+    zandrelOrders: structuredClone(seededZandrelOrders),
     chatHistories: new Map(),
     chatPageFrom: new Map(),
     feedbacks: structuredClone(seededFeedbacks) as StoredFeedback[],

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope.ts'
 import { number, text } from '../fields.ts'
 import { takePayNotice } from '../payments.ts'
 import { storeCard } from '../fixtures/store-cards.ts'
+import { zandrelOrderOf } from '../zandrel-shop.ts'
 
 /** City centres the fixture server resolves a position to (WGS-84, degrees). */
 export const cityCentres = [
@@ -68,6 +69,18 @@ export function registerApiDemo({ app, state, params, authed, send }: RouteConte
     })
     return send(c, refusal ? fail(refusal) : ok([], '支付成功'))
   })
+
+  // The store ships a Zandrel exchange order of the member (state 1 → 3), for the demo and the browser tests.
+  app.post(
+    '/api/demo/ship_zandrel_order',
+    authed((c, me) => {
+      const order = zandrelOrderOf(state, me.id, number(params(c), 'order_id'))
+      if (!order) return send(c, fail('订单不存在'))
+      if (order.order_status !== 1) return send(c, fail('该订单不是待发货状态'))
+      order.order_status = 3
+      return send(c, ok([], '已发货'))
+    }),
+  )
 }
 
 /**

@@ -132,11 +132,14 @@ describe('group buys and the points shop', () => {
     expect(await post('api/groupbookin/groupgoods_list', { type: '3', sort: 'name' })).toMatchObject({ code: 1 })
   })
 
-  it('lists the points shop’s goods of the city, none of another', async () => {
+  it('lists the points shop’s goods of the city: ten here, three in the other city, none in a third', async () => {
     const here = await post('api/Zandrelshop/goods_list', { city_name: MALL_CITY, page: '1', limit: '10' })
     expect(here.data.data.map((g) => g.price).slice(0, 2)).toEqual(['12.50', '0.9'])
+    expect(here.data.data).toHaveLength(10)
     const there = await post('api/Zandrelshop/goods_list', { city_name: OTHER_CITY, page: '1', limit: '10' })
-    expect(there.data.data).toEqual([])
+    expect(there.data.data.map((g) => g.price)).toEqual([150.8, '30.00', '8.00'])
+    const none = await post('api/Zandrelshop/goods_list', { city_name: '北京市', page: '1', limit: '10' })
+    expect(none.data.data).toEqual([])
   })
 })
 

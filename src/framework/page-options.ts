@@ -43,6 +43,8 @@ export const pageOptions = {
   },
   'pages/order/pay-result/pay-result': { pinStatus: 'string', zandrel: 'string' },
   'pages/order/my-order/my-order': { status: 'string', putongCurrent: 'string', zandrel: 'string' },
+  'pages/order/sure-exchange-order/sure-exchange-order': { goods_id: 'string', sku_id: 'string', num: 'string' },
+  'pages/order/order-exchange-detail/order-exchange-detail': { id: 'string' },
   'pages/shop/bannerDetail/bannerDetail': { id: 'string' },
   'pages/login/notic_detail/notic_detail': { content: 'string' },
   'pages/task/fenxiang/fenxiang': { code: 'string' },

@@ -7,6 +7,7 @@ import { createBusy, createLatest } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
 import type { PlainName } from '@/framework/server-paths'
+import { picturesOf } from '../shared/goods'
 import type { GoodsComment } from '../shared/goods-comment'
 import {
   createSkuChoice,
@@ -145,12 +146,7 @@ export function createGoodDetail(deps: GoodDetailDeps) {
   })
 
   const info = computed(() => data.value.goods_info)
-  const imgList = computed(() =>
-    (info.value.goods_image ?? '')
-      .split(',')
-      .map((url) => url.trim())
-      .filter((url) => url !== ''),
-  )
+  const imgList = computed(() => picturesOf(info.value.goods_image))
   const content = computed(() => withoutTicks(info.value.goods_content))
   const soldOut = computed(() => loaded.value && isZero(info.value.goods_stock))
   const showsSpecRow = computed(() => hasSpecs(info.value.goods_spec_format))

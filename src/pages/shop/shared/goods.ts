@@ -23,6 +23,16 @@ export function firstPicture(images: unknown): string {
   return typeof images === 'string' ? images.split(',')[0].trim() : ''
 }
 
+/** Every picture of a goods_image list, in order, without empty entries. */
+export function picturesOf(images: unknown): string[] {
+  return typeof images === 'string'
+    ? images
+        .split(',')
+        .map((url) => url.trim())
+        .filter((url) => url !== '')
+    : []
+}
+
 /** Whether a card shows its "Zandrel：" line: not for a missing value, an empty text or the number 0 (the text "0" shows). */
 export function showsZandrel(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return false
