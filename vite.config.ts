@@ -4,10 +4,18 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { kitIconFontAsFile, stylesAfterLaunchScreen, usedClassesOnlyInBuild } from './build/first-load.ts'
 import { fixtureServer } from './server/vite-plugin.ts'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), fixtureServer()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    usedClassesOnlyInBuild(fileURLToPath(new URL('.', import.meta.url)), ['src/styles/kit.css']),
+    kitIconFontAsFile(),
+    stylesAfterLaunchScreen(),
+    fixtureServer(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -32,5 +40,17 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    modulePreload: {
+      // The entry opens every page; listing each page's shared chunks in it would grow the entry with every page
+      // built. A lazily loaded page or part keeps its sheets listed, so it is never drawn without them, and brings the
+      // chunks it imports itself.
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /^assets\/index-[\w-]+\.js$/.test(hostId)
+          ? deps.filter((dep) => dep.endsWith('.css'))
+          : deps,
+    },
+  },
 })
