@@ -14,14 +14,12 @@ import type {
 } from './types'
 import { webApp, webMedia, webSystem } from './web'
 import { webUpdate } from './update'
-import { demoOAuth, webOAuth } from './oauth'
-import { demoLocation, webLocation } from './location'
 import { demoPhone, webPhone } from './phone'
-import { demoPlace } from './place'
 import { demoShare, webShare } from './share'
 import { webSocketBridge } from './socket'
 import { demoScan, webScan } from './scan'
 import { demoPayment, webPayment } from './payment'
+import { shellPart } from '@/framework/parts'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -45,15 +43,23 @@ export interface Device {
   payment: PaymentBridge
 }
 
+// Bridges no first page calls come in chunks of their own, fetched at their first call.
+const oauth = shellPart(() => import('./oauth'))
+const location = shellPart(() => import('./location'))
+const place = shellPart(() => import('./place'))
+
 export const webDevice: Device = {
   system: webSystem,
   app: webApp,
   phone: webPhone,
   media: webMedia,
   update: webUpdate,
-  oauth: webOAuth,
-  location: webLocation,
-  place: demoPlace,
+  oauth: {
+    login: async (provider) => (await oauth()).webOAuth.login(provider),
+    getUserInfo: async (provider) => (await oauth()).webOAuth.getUserInfo(provider),
+  },
+  location: { getLocation: async (options) => (await location()).webLocation.getLocation(options) },
+  place: { chooseLocation: async (options) => (await place()).demoPlace.chooseLocation(options) },
   share: webShare,
   socket: webSocketBridge,
   scan: webScan,
@@ -64,8 +70,11 @@ export const webDevice: Device = {
 export const demoDevice: Device = {
   ...webDevice,
   phone: demoPhone,
-  oauth: demoOAuth,
-  location: demoLocation,
+  oauth: {
+    login: async (provider) => (await oauth()).demoOAuth.login(provider),
+    getUserInfo: async (provider) => (await oauth()).demoOAuth.getUserInfo(provider),
+  },
+  location: { getLocation: async (options) => (await location()).demoLocation.getLocation(options) },
   share: demoShare,
   scan: demoScan,
   payment: demoPayment,
