@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
-import { kitIconFontAsFile, stylesAfterLaunchScreen, usedClassesOnlyInBuild } from './build/first-load.ts'
+import { kitIconFontAsFile, startAfterLaunchScreen, usedClassesOnlyInBuild } from './build/first-load.ts'
 import { fixtureServer } from './server/vite-plugin.ts'
 
 export default defineConfig({
@@ -13,7 +13,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     usedClassesOnlyInBuild(fileURLToPath(new URL('.', import.meta.url)), ['src/styles/kit.css']),
     kitIconFontAsFile(),
-    stylesAfterLaunchScreen(),
+    startAfterLaunchScreen(),
     fixtureServer(),
   ],
   resolve: {

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { preprocessCSS, resolveConfig, type Plugin } from 'vite'
 import { describe, expect, it } from 'vitest'
 import viteConfig from '../vite.config'
-import { kitIconFontAsFile, stylesAfterLaunchScreen, usedClassesOnlyInBuild, wordsOf } from './first-load'
+import { kitIconFontAsFile, startAfterLaunchScreen, usedClassesOnlyInBuild, wordsOf } from './first-load'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -65,28 +65,45 @@ function htmlHook(plugin: Plugin): (html: string) => string {
   return (html) => hook.handler(html)
 }
 
-describe('the style sheets of index.html', () => {
-  const page = (head: string) =>
-    `<html><head>${head}</head><body><div id="launch"></div>\n    <!-- launch screen end -->\n<div id="app"></div></body></html>`
+describe('the start of index.html', () => {
+  const head =
+    '<head>\n    <script type="module" crossorigin src="/assets/index-1.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/vue-2.js">\n    <link rel="stylesheet" crossorigin href="/assets/index-3.css">\n</head>'
+  const built = htmlHook(startAfterLaunchScreen())(`${head}<body><div id="launch"></div></body>`)
 
-  it('move from the head to just after the launch screen, in their order', () => {
-    const html = htmlHook(stylesAfterLaunchScreen())(
-      page(
-        '<script type="module" src="/assets/index.js"></script>\n    <link rel="stylesheet" crossorigin href="/assets/a.css">\n    <link rel="stylesheet" crossorigin href="/assets/b.css">\n',
-      ),
-    )
-    expect(html).toBe(
-      page('<script type="module" src="/assets/index.js"></script>\n').replace(
-        '<!-- launch screen end -->',
-        '<link rel="stylesheet" crossorigin href="/assets/a.css">\n    <link rel="stylesheet" crossorigin href="/assets/b.css">',
-      ),
-    )
+  it('leaves no sheet or script in the page to hold back the launch screen; an inline script asks for them', () => {
+    expect(built).not.toMatch(/<script type="module"|<link rel="(stylesheet|modulepreload)"/)
+    expect(built.indexOf('<div id="launch">')).toBeLessThan(built.indexOf('<script>'))
   })
 
-  it('refuses a page without the launch screen mark, so the sheets never end up nowhere', () => {
-    expect(() => htmlHook(stylesAfterLaunchScreen())('<html><head></head><body></body></html>')).toThrow(
-      /launch screen/,
+  it('asks for the sheets as preloads, then the code, once the launch screen has painted or a moment has passed', () => {
+    const added: string[] = []
+    const page = {
+      head: {
+        appendChild: (el: { tag: string; attributes: Record<string, string> }) =>
+          added.push(`${el.tag} ${JSON.stringify(el.attributes)}`),
+      },
+      createElement: (tag: string) => {
+        const el = { tag, attributes: {} as Record<string, string>, crossOrigin: null as string | null }
+        return Object.assign(el, { setAttribute: (n: string, v: string) => (el.attributes[n] = v) })
+      },
+    }
+    const frames: (() => void)[] = []
+    const timers: [() => void, number][] = []
+    const script = /<script>([\s\S]*?)<\/script>/.exec(built)?.[1] ?? ''
+    new Function('document', 'requestAnimationFrame', 'setTimeout', script)(
+      page,
+      (fn: () => void) => frames.push(fn),
+      (fn: () => void, ms: number) => timers.push([fn, ms]),
     )
+    expect(added).toEqual([])
+    frames.forEach((fn) => fn())
+    timers.filter(([, ms]) => ms === 0).forEach(([fn]) => fn())
+    timers.forEach(([fn]) => fn())
+    expect(added).toEqual([
+      'link {"rel":"preload","as":"style","href":"/assets/index-3.css"}',
+      'link {"rel":"modulepreload","href":"/assets/vue-2.js"}',
+      'script {"type":"module","src":"/assets/index-1.js"}',
+    ])
   })
 })
 

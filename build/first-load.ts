@@ -31,26 +31,59 @@ export function kitIconFontAsFile(): Plugin {
   }
 }
 
-const STYLESHEET_LINK = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g
-const LAUNCH_SCREEN_END = '<!-- launch screen end -->'
+const STYLESHEET_LINK = /[ \t]*<link rel="stylesheet" crossorigin href="([^"]+)">\n?/g
+const MODULE_PRELOAD = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g
+const ENTRY_SCRIPT = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g
+
+/** The inline start of the page: after the launch screen's first paint, it asks for the app's sheets and code. */
+export function bootstrap(sheets: string[], preloads: string[], scripts: string[]): string {
+  const files = JSON.stringify({ sheets, preloads, scripts })
+  return `<script>
+      // The launch screen paints first, whatever the network and the cache; the app's sheets and code are asked for
+      // right after. Start-up applies the sheets, which are only preloaded here, and waits for them before mounting.
+      ;(function (files) {
+        var started = false
+        function add(tag, attributes) {
+          var el = document.createElement(tag)
+          el.crossOrigin = ''
+          for (var name in attributes) el.setAttribute(name, attributes[name])
+          document.head.appendChild(el)
+        }
+        function start() {
+          if (started) return
+          started = true
+          files.sheets.forEach(function (href) { add('link', { rel: 'preload', as: 'style', href: href }) })
+          files.preloads.forEach(function (href) { add('link', { rel: 'modulepreload', href: href }) })
+          files.scripts.forEach(function (src) { add('script', { type: 'module', src: src }) })
+        }
+        requestAnimationFrame(function () { setTimeout(start, 0) })
+        // A page the browser does not draw (a tab in the background) starts all the same.
+        setTimeout(start, 100)
+      })(${files})
+    </script>
+`
+}
 
 /**
- * Moves the build's style sheets from the head to just after the launch screen. A sheet in the body does not hold
- * back the paint of what comes before it, so the launch screen shows at once; it still holds back the app's code,
- * which runs only once the sheets have arrived, so no page is drawn without its styles.
+ * Takes the build's sheets and code out of the page's head and has an inline script ask for them once the launch
+ * screen has painted: they hold back neither its paint nor, on a slow phone, the paint behind the parsing of a
+ * cached script. The sheets come as preloads; start-up applies them before it mounts the app, so no page is ever
+ * laid out or drawn without its styles.
  */
-export function stylesAfterLaunchScreen(): Plugin {
+export function startAfterLaunchScreen(): Plugin {
   return {
-    name: 'varnelo-styles-after-launch-screen',
+    name: 'varnelo-start-after-launch-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        if (!html.includes(LAUNCH_SCREEN_END)) throw new Error(`index.html has no "${LAUNCH_SCREEN_END}" mark`)
-        const links = html.match(STYLESHEET_LINK) ?? []
-        if (links.length === 0) return html
-        const rest = html.replace(STYLESHEET_LINK, '')
-        return rest.replace(LAUNCH_SCREEN_END, links.map((l) => l.trim()).join('\n    '))
+        const take = (pattern: RegExp) => [...html.matchAll(pattern)].map((m) => m[1])
+        const sheets = take(STYLESHEET_LINK)
+        const preloads = take(MODULE_PRELOAD)
+        const scripts = take(ENTRY_SCRIPT)
+        if (scripts.length === 0) return html
+        const rest = html.replace(STYLESHEET_LINK, '').replace(MODULE_PRELOAD, '').replace(ENTRY_SCRIPT, '')
+        return rest.replace('</body>', `  ${bootstrap(sheets, preloads, scripts)}  </body>`)
       },
     },
   }
