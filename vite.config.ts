@@ -43,6 +43,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Lists each chunk's imports and sheets, from which the size budget takes the entry route's files.
+    manifest: true,
     modulePreload: {
       // The entry opens every page; listing each page's shared chunks in it would grow the entry with every page
       // built. A lazily loaded page or part keeps its sheets listed, so it is never drawn without them, and brings the
