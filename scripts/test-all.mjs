@@ -1,6 +1,6 @@
 // Runs every check CI runs: types, lint, unit and page tests, the build, the entry route's size budget, browser
-// tests. The last line starts with
-// "N passed, N failed" over everything, then says how many of those are tests and how many are steps.
+// tests. The last line starts with "N passed, N failed" over everything, then says how many of those are tests and
+// how many are steps.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
