@@ -12,14 +12,11 @@ import type {
   SystemBridge,
   UpdateBridge,
 } from './types'
-import { webApp, webMedia, webSystem } from './web'
-import { webUpdate } from './update'
+import { webApp, webSystem } from './web'
 import { demoPhone, webPhone } from './phone'
-import { demoShare, webShare } from './share'
 import { webSocketBridge } from './socket'
-import { demoScan, webScan } from './scan'
 import { demoPayment, webPayment } from './payment'
-import { shellPart } from '@/framework/parts'
+import { shellPart, whenIdleAfterFirstPage } from '@/framework/parts'
 import { onReset } from '@/framework/resets'
 
 export type * from './types'
@@ -47,22 +44,39 @@ export interface Device {
 const oauth = shellPart(() => import('./oauth'))
 const location = shellPart(() => import('./location'))
 const place = shellPart(() => import('./place'))
+const media = shellPart(() => import('./media'))
+const update = shellPart(() => import('./update'))
+const share = shellPart(() => import('./share'))
+const scan = shellPart(() => import('./scan'))
+// A file picker and the browser's share sheet open only close after the user's tap: these come while the app is idle.
+whenIdleAfterFirstPage(media)
+whenIdleAfterFirstPage(share)
 
 export const webDevice: Device = {
   system: webSystem,
   app: webApp,
   phone: webPhone,
-  media: webMedia,
-  update: webUpdate,
+  media: {
+    chooseImage: async (options) => (await media()).webMedia.chooseImage(options),
+    previewImage: (options) => void media().then((m) => m.webMedia.previewImage(options)),
+  },
+  update: {
+    // A browser installs nothing: a downloaded package is handed to it as a download.
+    canInstall: false,
+    download: async (url, onProgress) => (await update()).webUpdate.download(url, onProgress),
+    install: async (file, options) => (await update()).webUpdate.install(file, options),
+    restart: () => void update().then((m) => m.webUpdate.restart()),
+    saveDownload: (file, name) => void update().then((m) => m.webUpdate.saveDownload(file, name)),
+  },
   oauth: {
     login: async (provider) => (await oauth()).webOAuth.login(provider),
     getUserInfo: async (provider) => (await oauth()).webOAuth.getUserInfo(provider),
   },
   location: { getLocation: async (options) => (await location()).webLocation.getLocation(options) },
   place: { chooseLocation: async (options) => (await place()).demoPlace.chooseLocation(options) },
-  share: webShare,
+  share: { share: async (request) => (await share()).webShare.share(request) },
+  scan: { scanCode: async (options) => (await scan()).webScan.scanCode(options) },
   socket: webSocketBridge,
-  scan: webScan,
   payment: webPayment,
 }
 
@@ -75,8 +89,8 @@ export const demoDevice: Device = {
     getUserInfo: async (provider) => (await oauth()).demoOAuth.getUserInfo(provider),
   },
   location: { getLocation: async (options) => (await location()).demoLocation.getLocation(options) },
-  share: demoShare,
-  scan: demoScan,
+  share: { share: async (request) => (await share()).demoShare.share(request) },
+  scan: { scanCode: async (options) => (await scan()).demoScan.scanCode(options) },
   payment: demoPayment,
 }
 
