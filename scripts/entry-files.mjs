@@ -28,6 +28,6 @@ export function entryFiles(dist = `${root}dist`) {
   }
   visit('index.html')
   visit(`src/${entryRoute()}.vue`)
-  files.add('favicon.png')
+  files.add('favicon.svg')
   return [...files].map((file) => `${dist}/${file}`)
 }
