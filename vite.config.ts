@@ -46,13 +46,13 @@ export default defineConfig({
     // Lists each chunk's imports and sheets, from which the size budget takes the entry route's files.
     manifest: true,
     modulePreload: {
-      // The entry opens every page; listing each page's shared chunks in it would grow the entry with every page
-      // built. A lazily loaded page or part keeps its sheets listed, so it is never drawn without them, and brings the
-      // chunks it imports itself.
-      resolveDependencies: (_file, deps, { hostId, hostType }) =>
-        hostType === 'js' && /^assets\/index-[\w-]+\.js$/.test(hostId)
-          ? deps.filter((dep) => dep.endsWith('.css'))
-          : deps,
+      // Browsers without modulepreload load the same chunks, only less eagerly; the polyfill would weigh on every start.
+      polyfill: false,
+      // A chunk that opens other chunks (the entry opens every page) lists only their sheets, so that nothing is drawn
+      // without its styles; each chunk brings the chunks it imports itself. Listing those too would grow the entry
+      // with every page built, and the first page with every part it may open.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
   },
 })
