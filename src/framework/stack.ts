@@ -95,10 +95,12 @@ const notBuiltPage = () => import('./NotBuiltPage.vue')
 async function createEntry(route: string, options: PageOptions, events?: Record<string, (...args: unknown[]) => void>) {
   const row = findRow(route)
   if (!row) throw new RouteError(`no page at route "${route}"`)
-  const [component] = await Promise.all([
-    loadPageCode(route, addressOf(route, options), pageLoader(route) ?? notBuiltPage),
-    loadPageParts(row),
-  ])
+  const loader = pageLoader(route) ?? notBuiltPage
+  // The bar and the other parts drawn around the page come with its code, and fail as its code fails.
+  const component = await loadPageCode(route, addressOf(route, options), async () => {
+    const [module] = await Promise.all([loader(), loadPageParts(row)])
+    return module
+  })
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const entry: PageEntry = {

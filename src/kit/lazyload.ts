@@ -1,5 +1,7 @@
 import {
-  defineAsyncComponent,
+  defineComponent,
+  h,
+  shallowRef,
   type App,
   type Component,
   type Directive,
@@ -100,11 +102,24 @@ export function installDeferredLazyload(
     })
   }
 
-  if (options.lazyComponent)
+  if (options.lazyComponent) {
+    const view = shallowRef<Component>()
     app.component(
       COMPONENT,
-      defineAsyncComponent(async () => (await ready()).components.get(COMPONENT) as Component),
+      defineComponent({
+        inheritAttrs: false,
+        setup(_props, { attrs, slots }) {
+          const show = (component: Component | undefined) => (view.value = view.value ?? component)
+          if (!view.value)
+            void ready().then(
+              (i) => show(i.components.get(COMPONENT)),
+              () => {},
+            )
+          return () => (view.value ? h(view.value, attrs, slots) : null)
+        },
+      }),
     )
+  }
 
   // The shared object: a call made before the plugin arrives is made on it, in order, once it is there.
   let calls: Promise<unknown> = Promise.resolve()
