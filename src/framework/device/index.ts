@@ -13,9 +13,7 @@ import type {
   UpdateBridge,
 } from './types'
 import { webApp, webSystem } from './web'
-import { demoPhone, webPhone } from './phone'
 import { webSocketBridge } from './socket'
-import { demoPayment, webPayment } from './payment'
 import { shellPart, whenIdleAfterFirstPage } from '@/framework/parts'
 import { onReset } from '@/framework/resets'
 
@@ -48,18 +46,32 @@ const media = shellPart(() => import('./media'))
 const update = shellPart(() => import('./update'))
 const share = shellPart(() => import('./share'))
 const scan = shellPart(() => import('./scan'))
-// A file picker and the browser's share sheet open only close after the user's tap: these come while the app is idle.
+const phone = shellPart(() => import('./phone'))
+const payment = shellPart(() => import('./payment'))
+// A file picker, the share sheet and the clipboard work only close after the user's tap: these come while the app is
+// idle.
 whenIdleAfterFirstPage(media)
 whenIdleAfterFirstPage(share)
+whenIdleAfterFirstPage(phone)
+
+/** A bridge whose every method answers later: it calls the same method of the bridge its chunk exports. */
+function fetchedOnUse<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+  return new Proxy({} as M[K] & object, {
+    get: (_target, method) =>
+      typeof method !== 'string' || method === 'then'
+        ? undefined
+        : async (...args: unknown[]) => {
+            const bridge = (await load())[name] as Record<string, (...a: unknown[]) => unknown>
+            return bridge[method](...args)
+          },
+  })
+}
 
 export const webDevice: Device = {
   system: webSystem,
   app: webApp,
-  phone: webPhone,
-  media: {
-    chooseImage: async (options) => (await media()).webMedia.chooseImage(options),
-    previewImage: (options) => void media().then((m) => m.webMedia.previewImage(options)),
-  },
+  phone: fetchedOnUse(phone, 'webPhone'),
+  media: fetchedOnUse(media, 'webMedia'),
   update: {
     // A browser installs nothing: a downloaded package is handed to it as a download.
     canInstall: false,
@@ -68,30 +80,24 @@ export const webDevice: Device = {
     restart: () => void update().then((m) => m.webUpdate.restart()),
     saveDownload: (file, name) => void update().then((m) => m.webUpdate.saveDownload(file, name)),
   },
-  oauth: {
-    login: async (provider) => (await oauth()).webOAuth.login(provider),
-    getUserInfo: async (provider) => (await oauth()).webOAuth.getUserInfo(provider),
-  },
-  location: { getLocation: async (options) => (await location()).webLocation.getLocation(options) },
-  place: { chooseLocation: async (options) => (await place()).demoPlace.chooseLocation(options) },
-  share: { share: async (request) => (await share()).webShare.share(request) },
-  scan: { scanCode: async (options) => (await scan()).webScan.scanCode(options) },
+  oauth: fetchedOnUse(oauth, 'webOAuth'),
+  location: fetchedOnUse(location, 'webLocation'),
+  place: fetchedOnUse(place, 'demoPlace'),
+  share: fetchedOnUse(share, 'webShare'),
+  scan: fetchedOnUse(scan, 'webScan'),
   socket: webSocketBridge,
-  payment: webPayment,
+  payment: fetchedOnUse(payment, 'webPayment'),
 }
 
 /** Stand-ins for what only a phone has; in a browser they show what they would do. */
 export const demoDevice: Device = {
   ...webDevice,
-  phone: demoPhone,
-  oauth: {
-    login: async (provider) => (await oauth()).demoOAuth.login(provider),
-    getUserInfo: async (provider) => (await oauth()).demoOAuth.getUserInfo(provider),
-  },
-  location: { getLocation: async (options) => (await location()).demoLocation.getLocation(options) },
-  share: { share: async (request) => (await share()).demoShare.share(request) },
-  scan: { scanCode: async (options) => (await scan()).demoScan.scanCode(options) },
-  payment: demoPayment,
+  phone: fetchedOnUse(phone, 'demoPhone'),
+  oauth: fetchedOnUse(oauth, 'demoOAuth'),
+  location: fetchedOnUse(location, 'demoLocation'),
+  share: fetchedOnUse(share, 'demoShare'),
+  scan: fetchedOnUse(scan, 'demoScan'),
+  payment: fetchedOnUse(payment, 'demoPayment'),
 }
 
 /** The bridges in use. Replaced as a whole or in parts by start-up and by tests. */
