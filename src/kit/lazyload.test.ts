@@ -89,6 +89,7 @@ describe('lazy pictures fetched at their first use', () => {
     expect(log).toEqual(['on loaded', 'off loaded'])
     expect(tries).toBe(2)
     shared.$on('error', () => {})
+    await flush()
     expect(log).toEqual(['on loaded', 'off loaded', 'on error'])
   })
 

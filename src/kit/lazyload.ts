@@ -121,24 +121,19 @@ export function installDeferredLazyload(
     )
   }
 
-  // The shared object: a call made before the plugin arrives is made on it, in order, once it is there.
+  // The shared object: every call is made on the plugin's own, in order, once it is there.
   let calls: Promise<unknown> = Promise.resolve()
   app.config.globalProperties[SHARED] = new Proxy({} as App['config']['globalProperties'][typeof SHARED], {
-    get(_target, key) {
-      // Vue's own marks and a promise's "then" must not look like the plugin's methods.
-      if (typeof key !== 'string' || key === 'then' || key.startsWith('__')) return undefined
-      const shared = installed?.properties[SHARED] as Record<PropertyKey, unknown> | undefined
-      if (shared) {
-        const value = shared[key]
-        return typeof value === 'function' ? value.bind(shared) : value
-      }
-      return (...args: unknown[]) => {
-        calls = calls
-          .then(ready)
-          .then((i) => (i.properties[SHARED] as Record<PropertyKey, (...a: unknown[]) => unknown>)[key](...args))
-          .catch(() => undefined)
-      }
-    },
+    // Vue's own marks and a promise's "then" must not look like the plugin's methods.
+    get: (_target, key) =>
+      typeof key !== 'string' || key === 'then' || key.startsWith('__')
+        ? undefined
+        : (...args: unknown[]) => {
+            calls = calls
+              .then(ready)
+              .then((i) => (i.properties[SHARED] as Record<string, (...a: unknown[]) => unknown>)[key](...args))
+              .catch(() => undefined)
+          },
   })
 
   return { load: () => ready().then(() => undefined) }
