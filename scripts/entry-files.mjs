@@ -1,5 +1,6 @@
 // The files the entry route loads before its first page shows, read from the build's manifest: the app's entry with
-// the chunks it imports and its sheets, the entry page's chunk with the same, and the page icon the browser asks for.
+// the chunks it imports and its sheets, and the entry page's chunk with the same (the page icon comes after the first
+// page).
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
@@ -28,6 +29,5 @@ export function entryFiles(dist = `${root}dist`) {
   }
   visit('index.html')
   visit(`src/${entryRoute()}.vue`)
-  files.add('favicon.svg')
   return [...files].map((file) => `${dist}/${file}`)
 }
