@@ -1,19 +1,14 @@
 // Measures the home feed in Chromium with the CPU throttled 4×: the time between display frames while 20 swipes
-// slide the video pager (median and 95th percentile, against the 16.7 ms of a 60 Hz frame), and the JS heap after
-// 100 swipes against after 5. Run after `vite build`.
+// slide the video pager (median, 95th percentile and longest, against the 16.7 ms of a 60 Hz frame), and the JS heap
+// after 100 swipes against after 5. Run after `vite build`.
 import { chromium } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium-path.mjs'
 import { startPreview } from './preview.mjs'
+import { ms, percentile } from './stats.mjs'
 
-const port = Number(process.env.BENCH_FEED_PORT || 4398)
+const port = Number(process.env.BENCH_PORT || 4399)
 const FRAME_60HZ = 1000 / 60
 
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))]
-}
-
-const ms = (v) => `${v.toFixed(1)} ms`
 const mb = (v) => `${(v / 1024 / 1024).toFixed(2)} MB`
 
 // A running demo holds Vite's preview lock; the bench serves the same build on a port of its own.
@@ -87,6 +82,7 @@ try {
   const median = percentile(gaps, 50)
   const p95 = percentile(gaps, 95)
   const over = gaps.filter((g) => g > FRAME_60HZ * 1.5).length
+  const longest = Math.max(...gaps)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
   while (swipes < 100) await swipe()
@@ -95,8 +91,8 @@ try {
   await browser.close()
 
   console.log(
-    `feed, 20 swipes at 4× CPU throttling: ${gaps.length} frames, median ${ms(median)}, 95th percentile ${ms(p95)} ` +
-      `(a 60 Hz frame is ${ms(FRAME_60HZ)}; ${over} frames over 1.5 frames)`,
+    `feed, 20 swipes at 4× CPU throttling: ${gaps.length} frames, median ${ms(median)}, 95th percentile ${ms(p95)}, ` +
+      `longest ${ms(longest)} (a 60 Hz frame is ${ms(FRAME_60HZ)}; ${over} frames over 1.5 frames)`,
   )
   console.log(
     `feed JS heap: ${mb(heapAt5)} after 5 swipes, ${mb(heapAt100)} after 100 swipes (${videos} video elements)`,

@@ -27,7 +27,7 @@ test('offline, a page whose code is not here says "网络连接失败"; online a
   const { problems } = await openLogin(page)
   await context.setOffline(true)
   await page.getByText('手机快捷登录').tap()
-  await expect(page.locator('.van-toast:visible')).toHaveText('网络连接失败')
+  await expect(page.locator('.vrl-toast:visible')).toHaveText('网络连接失败')
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
   await page.screenshot({ path: 'e2e/out/offline-toast.png' })
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/login')
@@ -45,7 +45,7 @@ test('a page whose code failed to arrive while online opens on the next tap, the
   await page.route(/\/assets\/veri-login-[^/]*\.js$/, (route) => (refuse ? route.abort('failed') : route.continue()))
   const { problems } = await openLogin(page)
   await page.getByText('手机快捷登录').tap()
-  await expect(page.locator('.van-toast:visible')).toHaveText('网络连接失败')
+  await expect(page.locator('.vrl-toast:visible')).toHaveText('网络连接失败')
   expect(await problems()).toEqual([])
 
   refuse = false

@@ -22,6 +22,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.locator('.vrl-page').first()).toBeAttached()
 })
 
+// The kit's utility classes are built only for the classes the source names (build/first-load.test.ts checks them).
 test('the global classes do what their names say, in rpx of a 375 px wide window', async ({ page }) => {
   const cases: [string, string, string][] = [
     ['them-color', 'color', 'rgb(135, 202, 127)'],
@@ -44,12 +45,6 @@ test('the global classes do what their names say, in rpx of a 375 px wide window
     ['flexSb', 'justify-content', 'space-between'],
     ['flexSb', 'align-items', 'center'],
     ['flexRow1', 'flex-grow', '1'],
-    ['u-m-t-20', 'margin-top', '10px'],
-    ['u-padding-left-40', 'padding-left', '20px'],
-    ['u-font-28', 'font-size', '14px'],
-    ['u-type-error', 'color', 'rgb(238, 10, 36)'],
-    ['u-text-right text-center', 'text-align', 'center'],
-    ['u-font-20 font-40', 'font-size', '20px'],
     ['custom-icon', 'font-size', '16px'],
     ['custom-icon', 'font-family', 'custom-icon'],
   ]

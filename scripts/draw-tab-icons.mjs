@@ -1,5 +1,7 @@
 // Renders the tab bar icons (81 × 81, transparent) and the web manifest's app icon (192 × 192) from our own SVG
-// drawings, with the local chromium.
+// drawings, with the local chromium, and writes the page icon the browser shows in its tab as the app icon's SVG.
+// `node scripts/draw-tab-icons.mjs FILE…` draws only the files named.
+import { writeFileSync } from 'node:fs'
 import { drawPictures } from './svg-to-png.mjs'
 
 const GREY = '#333333'
@@ -42,21 +44,32 @@ for (const [name, { off, on }] of Object.entries(tabs)) {
   pictures[`src/static/vrl-tabbar-${name}.png`] = { size: 81, view: 48, body: off }
   pictures[`src/static/vrl-tabbar-${name}-sel.png`] = { size: 81, view: 48, body: on }
 }
-pictures['public/app-icon.png'] = {
-  size: 192,
-  view: 192,
-  body: `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#92D989"/><stop offset="1" stop-color="#5FAE56"/></linearGradient></defs>
+const appIcon = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#92D989"/><stop offset="1" stop-color="#5FAE56"/></linearGradient></defs>
     <rect width="192" height="192" rx="40" fill="url(#g)"/>
     <path d="M58 64 L96 136 L134 64" fill="none" stroke="#fff" stroke-width="20" stroke-linecap="round" stroke-linejoin="round"/>
-    <circle cx="138" cy="54" r="12" fill="#FFD76A"/>`,
+    <circle cx="138" cy="54" r="12" fill="#FFD76A"/>`
+pictures['public/app-icon.png'] = { size: 192, view: 192, body: appIcon }
+
+const only = process.argv.slice(2)
+
+// A few hundred bytes, so that a browser fetching it at start does not weigh on the first load.
+const FAVICON = 'public/favicon.svg'
+if (only.length === 0 || only.includes(FAVICON)) {
+  writeFileSync(
+    new URL(`../${FAVICON}`, import.meta.url),
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 192 192">${appIcon.replace(/\n\s*/g, '')}</svg>\n`,
+  )
+  console.log(`wrote ${FAVICON}`)
 }
 
 await drawPictures(
   Object.fromEntries(
-    Object.entries(pictures).map(([file, { size, view, body }]) => [
-      file,
-      { size, svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${view} ${view}">${body}</svg>` },
-    ]),
+    Object.entries(pictures)
+      .filter(([file]) => only.length === 0 || only.includes(file))
+      .map(([file, { size, view, body }]) => [
+        file,
+        { size, svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${view} ${view}">${body}</svg>` },
+      ]),
   ),
   new URL('../', import.meta.url),
 )

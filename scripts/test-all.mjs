@@ -1,5 +1,6 @@
-// Runs every check CI runs: types, lint, unit and page tests, the build, browser tests. The last line starts with
-// "N passed, N failed" over everything, then says how many of those are tests and how many are steps.
+// Runs every check CI runs: types, lint, unit and page tests, the build, the entry route's size budget, browser
+// tests. The last line starts with "N passed, N failed" over everything, then says how many of those are tests and
+// how many are steps.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
@@ -62,6 +63,8 @@ const built = run('npx', ['vite', 'build'])
 step(built)
 lines.push(`build: ${built ? 'passed' : 'failed'}`)
 if (built) {
+  // The entry route within its gzip budget (.size-limit.js), so that later pages cannot creep into it.
+  check('size budget', 'npx', ['size-limit'])
   const e2eReport = 'e2e/out/results.json'
   rmSync(e2eReport, { force: true })
   const e2eOk = run('npx', ['playwright', 'test'])
@@ -76,6 +79,6 @@ for (const line of lines) console.log(line)
 console.log(
   `${totals.passed} passed, ${totals.failed} failed ` +
     `(tests: ${tests.passed} passed, ${tests.failed} failed; ` +
-    `steps typecheck, lint and build: ${steps.passed} passed, ${steps.failed} failed)`,
+    `steps typecheck, lint, build and size budget: ${steps.passed} passed, ${steps.failed} failed)`,
 )
 process.exit(totals.failed === 0 ? 0 : 1)

@@ -9,6 +9,7 @@ import { acceptConsent } from '@/framework/consent'
 import { resetAll } from '@/framework/resets'
 import { setStorage } from '@/framework/storage'
 import { currentPage, getCurrentPages, settled, backPress, type PageEntry } from '@/framework/stack'
+import { partsLoaded } from '@/framework/parts'
 import { onUiEvent, uiState, type UiEvent } from '@/framework/ui'
 import type { SystemInfo } from '@/framework/device/types'
 import { call, type Reply } from './server-call'
@@ -194,6 +195,7 @@ export async function launch(url?: string, options: LaunchOptions = {}): Promise
       const changesBefore = replies.changes()
       await macrotask()
       await settled()
+      await partsLoaded()
       await nextTick()
       // An operation queued meanwhile is still running after a whole turn only if it has work left (a page to load).
       const stackDone = await Promise.race([settled().then(() => true), macrotask().then(() => false)])

@@ -5,7 +5,7 @@ import { buildQuery } from '@/framework/route'
 import { uploadPath } from '@/framework/server-paths'
 import { navigateBack, navigateTo, reLaunch, switchTab } from '@/framework/stack'
 import { showTextToast } from '@/framework/ui'
-import { storedPath, type UploadReply } from '@/kit/picture-upload'
+import { storedPath, type UploadReply } from '@/kit/upload-reply'
 
 export type RedirectMode = 'tabbar' | 'reLaunch' | 'redirect'
 

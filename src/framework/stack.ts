@@ -1,9 +1,11 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { EventChannel } from './channel'
+import { loadPageParts } from './page-parts'
 import { findRow, pageLoader, tabBar, type PageRow } from './pages'
 import { addressOf, resolveUrl, type PageOptions } from './route'
 import { hideLaunchScreen } from './launch'
 import { loadPageCode } from './page-code'
+import { firstPageShown } from './parts'
 import { onReset } from './resets'
 import { cancelTopOverlay } from './ui'
 
@@ -93,7 +95,12 @@ const notBuiltPage = () => import('./NotBuiltPage.vue')
 async function createEntry(route: string, options: PageOptions, events?: Record<string, (...args: unknown[]) => void>) {
   const row = findRow(route)
   if (!row) throw new RouteError(`no page at route "${route}"`)
-  const component = await loadPageCode(route, addressOf(route, options), pageLoader(route) ?? notBuiltPage)
+  const loader = pageLoader(route) ?? notBuiltPage
+  // The bar and the other parts drawn around the page come with its code, and fail as its code fails.
+  const component = await loadPageCode(route, addressOf(route, options), async () => {
+    const [module] = await Promise.all([loader(), loadPageParts(row)])
+    return module
+  })
   let markMounted = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   const entry: PageEntry = {
@@ -127,6 +134,7 @@ async function open(entry: PageEntry): Promise<void> {
     firstShown = true
     performance.mark?.('vrl:first-page')
     hideLaunchScreen()
+    firstPageShown()
   }
   await nextTick()
   runHook(entry, 'ready')

@@ -1,13 +1,9 @@
 import { computed, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { PickedFile } from '@/framework/device/types'
 import { showTextToast } from '@/framework/ui'
+import { storedPath, type UploadReply } from './upload-reply'
 
-/** The server's answer to one uploaded picture; `data.pic_path` is the stored picture's address. */
-export interface UploadReply {
-  code?: number | string
-  message?: string
-  data?: { pic_path?: string }
-}
+export { storedPath, type UploadReply }
 
 /** A picture of the field: a stored one (prefilled or uploaded), one on its way, or one whose upload failed. */
 export interface PictureItem {
@@ -47,12 +43,6 @@ export interface PictureField {
   remove(index: number): void
   /** Resolves once no picture is on its way any more. */
   settled(): Promise<void>
-}
-
-/** The stored address an upload reply names, or '' when the reply stored nothing. */
-export function storedPath(reply: UploadReply | undefined): string {
-  const path = reply?.data?.pic_path
-  return Number(reply?.code) === 0 && typeof path === 'string' ? path : ''
 }
 
 /** A picture field: its pictures in order, each uploaded as it is picked, and the text the form sends. */

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { brotliDecompressSync } from 'node:zlib'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const read = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8')
@@ -28,38 +29,15 @@ const GLYPHS: [string, number][] = [
   ['jiantou', 0xe662],
 ]
 
-const WOFF2_TAGS = ['cmap', 'head', 'hhea', 'hmtx', 'maxp', 'name', 'OS/2', 'post', 'cvt ', 'fpgm', 'glyf', 'loca']
-
-/** Unpacks a WOFF2 whose tables are all untransformed into its tables. */
-function unpackWoff2(font: Buffer): Map<string, Buffer> {
-  expect(font.toString('latin1', 0, 4)).toBe('wOF2')
-  expect(font.readUInt32BE(8)).toBe(font.length)
-  const count = font.readUInt16BE(12)
-  let at = 48
-  const entries: { tag: string; length: number }[] = []
-  const uint128 = () => {
-    let value = 0
-    for (;;) {
-      const byte = font[at++]
-      value = value * 128 + (byte & 0x7f)
-      if (!(byte & 0x80)) return value
-    }
-  }
-  for (let i = 0; i < count; i++) {
-    const flags = font[at++]
-    const tag = (flags & 0x3f) === 0x3f ? font.toString('latin1', at, (at += 4)) : WOFF2_TAGS[flags & 0x3f]
-    const version = flags >> 6
-    expect(version).toBe(tag === 'glyf' || tag === 'loca' ? 3 : 0)
-    entries.push({ tag, length: uint128() })
-  }
-  const stream = brotliDecompressSync(font.subarray(at, at + font.readUInt32BE(20)))
+/** The tables of a TrueType font, by tag. */
+function readTables(font: Buffer): Map<string, Buffer> {
+  expect(font.readUInt32BE(0)).toBe(0x00010000)
   const tables = new Map<string, Buffer>()
-  let offset = 0
-  for (const { tag, length } of entries) {
-    tables.set(tag, stream.subarray(offset, offset + length))
-    offset += length
+  for (let i = 0; i < font.readUInt16BE(4); i++) {
+    const at = 12 + i * 16
+    const offset = font.readUInt32BE(at + 8)
+    tables.set(font.toString('latin1', at, at + 4), font.subarray(offset, offset + font.readUInt32BE(at + 12)))
   }
-  expect(offset).toBe(stream.length)
   return tables
 }
 
@@ -77,18 +55,39 @@ function readCmap(cmap: Buffer): Map<number, number> {
     const end = cmap.readUInt16BE(sub + 14 + i * 2)
     const start = cmap.readUInt16BE(sub + 16 + segs * 2 + i * 2)
     const delta = cmap.readUInt16BE(sub + 16 + segs * 4 + i * 2)
-    expect(cmap.readUInt16BE(sub + 16 + segs * 6 + i * 2)).toBe(0)
-    for (let c = start; c <= end && c !== 0xffff; c++) map.set(c, (c + delta) & 0xffff)
+    const rangeAt = sub + 16 + segs * 6 + i * 2
+    const range = cmap.readUInt16BE(rangeAt)
+    for (let c = start; c <= end && c !== 0xffff; c++) {
+      const id = range === 0 ? c : cmap.readUInt16BE(rangeAt + range + (c - start) * 2)
+      map.set(c, id === 0 ? 0 : (id + delta) & 0xffff)
+    }
   }
   return map
 }
 
 describe('icon font "custom-icon"', () => {
   const css = read('./custom-icon.css')
-  const base64 = /url\('data:font\/woff2;base64,([A-Za-z0-9+/=]+)'\)/.exec(css)?.[1] ?? ''
-  const tables = unpackWoff2(Buffer.from(base64, 'base64'))
+  const woff2 = Buffer.from(/url\('data:font\/woff2;base64,([A-Za-z0-9+/=]+)'\)/.exec(css)?.[1] ?? '', 'base64')
+  // The script checks the committed sheet and hands over the TrueType font it packed into it.
+  const dir = mkdtempSync(join(tmpdir(), 'custom-icon-'))
+  const run = spawnSync(process.execPath, ['scripts/build-icon-font.mjs', '--check', '--ttf', join(dir, 'font.ttf')], {
+    encoding: 'utf8',
+  })
+  const ttf = run.status === 0 ? readFileSync(join(dir, 'font.ttf')) : Buffer.alloc(0)
+  rmSync(dir, { recursive: true, force: true })
 
-  it('names its family "custom-icon" and sets it at 16 px with antialiased smoothing', () => {
+  it('is what its script builds from the glyph drawings', () => {
+    expect(run.stderr).toBe('')
+    expect(run.status).toBe(0)
+  })
+
+  it('embeds that TrueType font as WOFF2, and names its family "custom-icon" set at 16 px with antialiased smoothing', () => {
+    const tables = readTables(ttf)
+    expect(woff2.toString('latin1', 0, 4)).toBe('wOF2')
+    expect(woff2.readUInt32BE(4)).toBe(0x00010000)
+    expect(woff2.readUInt32BE(8)).toBe(woff2.length)
+    expect(woff2.readUInt16BE(12)).toBe(tables.size)
+    expect(woff2.readUInt32BE(16)).toBe(ttf.length)
     expect(css).toMatch(/@font-face \{\n {2}font-family: 'custom-icon';/)
     const rule = /\.custom-icon \{([^}]*)\}/.exec(css)?.[1] ?? ''
     expect(rule).toContain("font-family: 'custom-icon'")
@@ -99,7 +98,7 @@ describe('icon font "custom-icon"', () => {
     expect(Buffer.from(name).swap16().toString('utf16le')).toContain('custom-icon')
   })
 
-  it('gives each glyph class its code point, and the font a drawn glyph at each of them', () => {
+  it('gives each glyph class its code point, and the font a drawn glyph of the full em at each of them', () => {
     const classes = Object.fromEntries(
       [...css.matchAll(/\.custom-icon-([\w-]+):before \{\n {2}content: '\\([0-9a-f]+)';/g)].map((m) => [
         m[1],
@@ -107,26 +106,26 @@ describe('icon font "custom-icon"', () => {
       ]),
     )
     expect(classes).toEqual(Object.fromEntries(GLYPHS))
-    const cmap = readCmap(tables.get('cmap') as Buffer)
+    const tables = readTables(ttf)
+    const head = tables.get('head') as Buffer
+    expect(head.readUInt16BE(18)).toBe(1024)
+    const longLoca = head.readInt16BE(50) === 1
     const loca = tables.get('loca') as Buffer
+    const glyphAt = (gid: number) => (longLoca ? loca.readUInt32BE(gid * 4) : loca.readUInt16BE(gid * 2) * 2)
     const glyf = tables.get('glyf') as Buffer
+    const hmtx = tables.get('hmtx') as Buffer
+    const cmap = readCmap(tables.get('cmap') as Buffer)
     const gids = new Set<number>()
     for (const [, code] of GLYPHS) {
       const gid = cmap.get(code) ?? 0
       expect(gid, `U+${code.toString(16)}`).toBeGreaterThan(0)
       gids.add(gid)
-      const start = loca.readUInt32BE(gid * 4)
-      const end = loca.readUInt32BE(gid * 4 + 4)
-      expect(end - start).toBeGreaterThan(10)
+      const start = glyphAt(gid)
+      expect(glyphAt(gid + 1) - start).toBeGreaterThan(10)
       expect(glyf.readInt16BE(start)).toBeGreaterThan(0)
+      expect(hmtx.readUInt16BE(gid * 4)).toBe(1024)
     }
     expect(gids.size).toBe(GLYPHS.length)
-  })
-
-  it('is what its script builds', () => {
-    const run = spawnSync(process.execPath, ['scripts/build-icon-font.mjs', '--check'], { encoding: 'utf8' })
-    expect(run.stderr).toBe('')
-    expect(run.status).toBe(0)
   })
 })
 

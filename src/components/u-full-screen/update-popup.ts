@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { UpdateBridge } from '@/framework/device/types'
-import { isUpdateUrl, packageName } from '@/framework/device/update'
+import { isUpdateUrl, packageName } from '@/framework/device/update-url'
 
 /** The `data` of api/user/getVersion. */
 export interface VersionInfo {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { previewStart } from './web'
+import { previewStart } from './media'
 
 describe('where a picture preview starts', () => {
   const urls = ['a.png', 'b.png', 'a.png']
