@@ -48,7 +48,7 @@ test('group buy: the ten-person list, a group lacking one, the sheet, balance pa
   await shot(page, 'group-pin-list')
   await first.locator('[data-test="pin-join"]').tap()
 
-  // The detail: the group lacking one member, joined through the spec sheet.
+  // The detail: the group lacking one member, joined through the SKU sheet.
   await onRoute(page, 'pages/shop/pin-detail/pin-detail')
   const detail = visiblePage(page)
   await expect(detail.locator('[data-test="size-badge"]')).toHaveText('10人团')
@@ -60,7 +60,7 @@ test('group buy: the ten-person list, a group lacking one, the sheet, balance pa
   await expect(lacking.locator('[data-test="group-time"]')).toHaveText(/^\d\d:\d\d:\d\d$/)
   await shot(page, 'group-pin-detail')
   await lacking.locator('[data-test="group-join"]').tap()
-  const sheet = page.locator('.spec-sheet')
+  const sheet = page.locator('.sku-sheet')
   await expect(sheet).toBeVisible()
   await shot(page, 'group-pin-sheet')
   await sheet.locator('[data-test="sheet-start"]').tap()

@@ -37,7 +37,7 @@ test('Zandrel shop: an exchange to a chosen address, the order shipped and recei
   const detail = visiblePage(page)
   await expect(detail.locator('[data-test="comment-heading"]')).toHaveText(/^商品评价\(\d+）$/)
   await detail.locator('[data-test="bar-button"]').tap()
-  const sheet = page.locator('.spec-sheet')
+  const sheet = page.locator('.sku-sheet')
   await expect(sheet).toBeVisible()
   await sheet.locator('[data-test="chip"]', { hasText: '简装' }).tap()
   await expect(sheet.locator('[data-test="sku-price"]')).toHaveText('12Zandrel')

@@ -27,7 +27,7 @@ const skuInfo = async (id: number) =>
   (await get<Record<string, unknown> & { goods_spec_format: string }>('api/goodssku/info', { sku_id: String(id) })).data
 
 describe('goods detail and SKUs', () => {
-  it('gives two spec groups whose values lead to the SKU they make with the other group', async () => {
+  it('gives two option groups whose values lead to the SKU they make with the other group', async () => {
     const d = await detail(DETAIL_CASES.twoGroups)
     const groups = d.goods_info.default_goods_spec_format
     expect(groups.map((g) => g.spec_name)).toEqual(['重量', '包装'])
@@ -60,8 +60,8 @@ describe('goods detail and SKUs', () => {
       },
     ],
     [
-      'without specs',
-      DETAIL_CASES.noSpecs,
+      'without options',
+      DETAIL_CASES.noOptions,
       (d: Detail) => {
         expect(d.goods_info.goods_spec_format).toBe('')
         expect(d.goods_sku).toHaveLength(1)

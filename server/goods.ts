@@ -38,11 +38,11 @@ export type OrdinaryGoods = NonNullable<ReturnType<typeof ordinaryGoods>>
 
 export const storeName = (siteId: number): string => mallStores.find((s) => s.id === siteId)?.name ?? ''
 
-/** The spec groups with one SKU chosen: its values selected, every value leading to the SKU it makes with the others. */
-export function specFormat(detail: StoredDetail, chosen: StoredSku) {
-  return detail.specs.map((spec, g) => ({
-    spec_name: spec.spec_name,
-    value: spec.values.map((name, k) => {
+/** The option groups with one SKU chosen: its values selected, every value leading to the SKU it makes with the others. */
+export function optionFormat(detail: StoredDetail, chosen: StoredSku) {
+  return detail.optionGroups.map((option, g) => ({
+    spec_name: option.spec_name,
+    value: option.values.map((name, k) => {
       const wanted = chosen.values.map((v, i) => (i === g ? k : v))
       const leads = detail.skus.find((s) => s.values.every((v, i) => v === wanted[i]))
       return { spec_value_name: name, selected: chosen.values[g] === k, sku_id: leads?.sku_id ?? chosen.sku_id }
@@ -72,9 +72,9 @@ export function offerFirstSku(goodsId: number): StoredSku | undefined {
   return detail?.skus.find((s) => s.sku_id === detail.defaultSku) ?? detail?.skus[0]
 }
 
-/** The names of a SKU's values, as a cart line shows them ("1kg 礼盒装"); "" for goods without specs. */
+/** The names of a SKU's values, as a cart line shows them ("1kg 礼盒装"); "" for goods without options. */
 export function skuName(detail: StoredDetail, sku: StoredSku): string {
-  return detail.specs.map((spec, g) => spec.values[sku.values[g]]).join(' ')
+  return detail.optionGroups.map((option, g) => option.values[sku.values[g]]).join(' ')
 }
 
 /** GoodsDetail: the reply of api/shopme/goods_detail. */
@@ -83,7 +83,7 @@ export function goodsDetailReply(goodsId: number, base: string) {
   const detail = goodsDetails.get(goodsId)
   if (!item || !detail) return undefined
   const first = detail.skus.find((s) => s.sku_id === detail.defaultSku) ?? detail.skus[0]
-  const format = specFormat(detail, first)
+  const format = optionFormat(detail, first)
   const own = reviews.filter((r) => r.goods_id === goodsId)
   const zandrel = Number.isFinite(Number(item.zandrel)) ? Number(item.zandrel || 0) : 0
   return {
@@ -128,7 +128,7 @@ export function skuInfoReply(skuId: number, base: string) {
   return {
     sku_id: sku.sku_id,
     goods_id: sku.goods_id,
-    goods_spec_format: JSON.stringify(specFormat(detail, sku)),
+    goods_spec_format: JSON.stringify(optionFormat(detail, sku)),
     price: sku.price,
     market_price: sku.market_price,
     stock: sku.stock,

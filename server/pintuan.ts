@@ -11,7 +11,7 @@ import {
   offerOfGoods,
   skuName,
   skuPicture,
-  specFormat,
+  optionFormat,
   storeName,
 } from './goods.ts'
 import { catalogueMediaPath } from './media.ts'
@@ -266,7 +266,7 @@ export const listRebate = (): string => GROUP_LIST_REBATE
 /** PintuanDetail: the reply of api/groupbookin/goods_detail. */
 export function offerDetail(state: ServerState, offer: StoredPintuan, base: string, now = Date.now()) {
   const { detail, first } = detailOf(offer)
-  const format = specFormat(detail, first)
+  const format = optionFormat(detail, first)
   const own = reviews.filter((r) => r.goods_id === offer.goods_id)
   return {
     pintuan_id: offer.pintuan_id,

@@ -7,7 +7,7 @@ import { zandrelGoods } from './fixtures/mall.ts'
 import type { StoredZandrelOrder } from './fixtures/zandrel-orders.ts'
 import type { Member } from './fixtures/members.ts'
 import { mallPicture } from './mall.ts'
-import { skuName, skuPicture, specFormat, storeName } from './goods.ts'
+import { skuName, skuPicture, optionFormat, storeName } from './goods.ts'
 import { bookZandrel, zandrelText } from './zandrel.ts'
 import { timeText, type ServerState } from './state.ts'
 
@@ -55,7 +55,7 @@ export function zandrelDetailReply(goodsId: number, base: string) {
         sku_stock: first.stock,
         sku_image: skuPicture(base, first),
       },
-      default_goods_spec_format: specFormat(detail, first),
+      default_goods_spec_format: optionFormat(detail, first),
     },
     count: own.length,
     comment_list: own.slice(0, 3).map((r) => reviewRow(r, base)),

@@ -3,7 +3,7 @@ import { fail, ok } from '../envelope.ts'
 import { text } from '../fields.ts'
 import { skuInfoReply } from '../goods.ts'
 
-/** api/goodssku: one SKU of a goods item, with the spec groups as they stand once it is chosen. */
+/** api/goodssku: one SKU of a goods item, with the option groups as they stand once it is chosen. */
 export function registerApiGoodssku({ app, params, send, origin }: RouteContext): void {
   app.get('/api/goodssku/info', (c) => {
     const id = text(params(c), 'sku_id')

@@ -3,7 +3,7 @@ import type { Route } from './pages'
 import type { PageOptions } from './route'
 
 export type OptionKind = 'string' | 'number'
-export type OptionSpec = Readonly<Record<string, OptionKind>>
+export type OptionKinds = Readonly<Record<string, OptionKind>>
 
 /**
  * The options each page is opened with, by name and kind: the one place they are declared. A page reads them with
@@ -56,7 +56,7 @@ export const pageOptions = {
   'pages/mine/fenxiao-my-detail/fenxiao-my-detail': { id: 'string' },
   'pages/mine/wallet-tixian/wallet-tixian': { type: 'string', number: 'string', name: 'string', money: 'string' },
   'pages/mine/wallet-tixian-account/wallet-tixian-account': { money: 'string' },
-} as const satisfies { readonly [R in Route]?: OptionSpec }
+} as const satisfies { readonly [R in Route]?: OptionKinds }
 
 type Declared = typeof pageOptions
 type ValueOf<K extends OptionKind> = K extends 'number' ? number : string
@@ -74,9 +74,9 @@ function valueOf(kind: OptionKind, text: string): string | number | undefined {
 
 /** Reads the options a page arrived with by its declared kinds; a number option that is no number is absent. */
 export function readOptions<R extends Route>(route: R, raw: PageOptions): OptionsOf<R> {
-  const spec: OptionSpec = (pageOptions as Record<string, OptionSpec>)[route] ?? {}
+  const kinds: OptionKinds = (pageOptions as Record<string, OptionKinds>)[route] ?? {}
   const out: Record<string, string | number> = {}
-  for (const [name, kind] of Object.entries(spec)) {
+  for (const [name, kind] of Object.entries(kinds)) {
     if (!Object.hasOwn(raw, name)) continue
     const value = valueOf(kind, raw[name])
     if (value !== undefined) out[name] = value

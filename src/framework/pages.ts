@@ -35,7 +35,7 @@ type Flag =
   | 'setByPage'
 
 /** bar: null = own bar; a text = the standard bar with that title. */
-type RowSpec = readonly [route: string, bar: string | null, flags?: readonly Flag[], hiddenTitle?: string]
+type RowEntry = readonly [route: string, bar: string | null, flags?: readonly Flag[], hiddenTitle?: string]
 
 const OWN = null
 
@@ -123,12 +123,12 @@ const rows = [
   ['pages/order/sure-order-morestore/sure-order-morestore', '确认订单'],
   ['pages/mine/competent-person/personList', OWN, ['whiteStatusText', 'transparentBar']],
   ['components/u-full-screen/u-full-screen', OWN, ['fade']],
-] as const satisfies readonly RowSpec[]
+] as const satisfies readonly RowEntry[]
 
 /** Every route of the page table. */
 export type Route = (typeof rows)[number][0]
 
-function toRow([route, bar, flags = [], hiddenTitle = '']: RowSpec): PageRow {
+function toRow([route, bar, flags = [], hiddenTitle = '']: RowEntry): PageRow {
   const has = (f: Flag) => flags.includes(f)
   return {
     route,
@@ -148,7 +148,7 @@ function toRow([route, bar, flags = [], hiddenTitle = '']: RowSpec): PageRow {
 }
 
 /** Every page of the app, in the order the app registers them; the first is the entry page. */
-export const pageTable: readonly PageRow[] = (rows as readonly RowSpec[]).map(toRow)
+export const pageTable: readonly PageRow[] = (rows as readonly RowEntry[]).map(toRow)
 
 export const entryRoute = pageTable[0].route
 

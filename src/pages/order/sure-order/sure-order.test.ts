@@ -157,7 +157,7 @@ describe('order confirmation: the screen', () => {
     expect(textOf('delivery-row')).toBe('配送 请设置收货地址')
   })
 
-  it('counts goods lines, not pieces; hides a struck price of 0 and an empty spec chip', async () => {
+  it('counts goods lines, not pieces; hides a struck price of 0 and an empty option chip', async () => {
     await open(QUERY, { prepare: previews(previewData({ goods_info: [line({ sku_num: 3, sku_name: '' })] })) })
     expect(textOf('count-row')).toBe('1件 总计：￥18.75')
     expect(textOf('bottom-bar')).toContain('共1件')

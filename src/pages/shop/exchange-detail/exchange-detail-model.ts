@@ -8,7 +8,7 @@ import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
 import { picturesOf } from '../shared/goods'
 import type { GoodsComment } from '../shared/goods-comment'
-import { createSkuChoice, isZero, readSpecGroups, type FirstSku, type SkuInfo } from '../shared/sku'
+import { createSkuChoice, isZero, readOptionGroups, type FirstSku, type SkuInfo } from '../shared/sku'
 
 /** The goods part of a Zandrel goods detail (api/zandrelshop/detail); every price in Zandrel. */
 export interface ZandrelGoodsInfo {
@@ -83,7 +83,7 @@ export interface ExchangeDetailDeps {
   toast: (title: string) => void
 }
 
-/** The Zandrel goods detail: the goods, its reviews, the spec sheet, the exchange or the offline booking, sharing. */
+/** The Zandrel goods detail: the goods, its reviews, the SKU sheet, the exchange or the offline booking, sharing. */
 export function createExchangeDetail(deps: ExchangeDetailDeps) {
   const idd = deps.id ?? ''
   const type = deps.type ?? ''
@@ -125,7 +125,7 @@ export function createExchangeDetail(deps: ExchangeDetailDeps) {
     data.value = detail
     const shown = detail.goods_info.first_sku.sku_id
     choice.reset(
-      readSpecGroups(detail.goods_info.default_goods_spec_format) ?? [],
+      readOptionGroups(detail.goods_info.default_goods_spec_format) ?? [],
       shown === undefined || shown === null ? '' : String(shown),
     )
     loaded.value = true

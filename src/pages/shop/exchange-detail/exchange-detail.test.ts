@@ -36,7 +36,7 @@ describe('what the detail offers by type', () => {
     expect(textOf('comment-heading')).toMatch(new RegExp(`^${heading.replace('(', '\\(')}${heading ? '\\d+）' : ''}$`))
     expect(textOf('bar-button')).toBe(button)
     expect(el('bottom-bar') !== null).toBe(button !== undefined)
-    await t.tap('[data-test="spec-row"]')
+    await t.tap('[data-test="option-row"]')
     expect(textOf('sheet-button')).toBe(button)
     await t.tap('[data-test="sheet-close"]')
     await t.tap('[data-test="all-comments"]')
@@ -49,7 +49,7 @@ describe('what the detail offers by type', () => {
     expect(textOf('price')).toBe('150Zandrel')
     expect(textOf('market-price')).toBe('197Zandrel')
     expect(textOf('goods-name')).toBe('有机米礼盒')
-    await t.tap('[data-test="spec-row"]')
+    await t.tap('[data-test="option-row"]')
     // The SKU on show is the plain one in a gift box: 160.80.
     expect(textOf('sku-price')).toBe('160Zandrel')
   })
@@ -68,7 +68,7 @@ describe('exchanging and booking', () => {
     expect(t.top().options).toEqual({ goods_id: '3001', sku_id: '30014', num: '1' })
   })
 
-  it('a goods without spec groups shows no chips and hands over its SKU on show', async () => {
+  it('a goods without option groups shows no chips and hands over its SKU on show', async () => {
     await open(3002, '1')
     await t.tap('[data-test="bar-button"]')
     expect(chips()).toEqual([])
@@ -90,7 +90,7 @@ describe('exchanging and booking', () => {
     await open(ZANDREL_CASES.offlineSoldOut, '0')
     expect(el('bar-button')?.classList.contains('exchange-detail__button--out')).toBe(true)
     await t.tap('[data-test="bar-button"]')
-    await t.tap('[data-test="spec-row"]')
+    await t.tap('[data-test="option-row"]')
     await t.tap('[data-test="sheet-button"]')
     expect(t.toasts()).toEqual(['已售馨', '已售馨'])
     expect(t.routes()).toEqual([DETAIL])

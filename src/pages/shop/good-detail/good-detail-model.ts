@@ -11,10 +11,10 @@ import { picturesOf } from '../shared/goods'
 import type { GoodsComment } from '../shared/goods-comment'
 import {
   createSkuChoice,
-  hasSpecs,
+  hasOptions,
   initialSkuId,
   isZero,
-  readSpecGroups,
+  readOptionGroups,
   type FirstSku,
   type GoodsSkuRow,
   type SkuInfo,
@@ -122,7 +122,7 @@ export interface GoodDetailDeps {
   askLogin: () => void
 }
 
-/** The goods detail: the goods, the spec sheet with its SKU choice, the cart and "立即购买", coupons and sharing. */
+/** The goods detail: the goods, the SKU sheet with its SKU choice, the cart and "立即购买", coupons and sharing. */
 export function createGoodDetail(deps: GoodDetailDeps) {
   const idd = deps.id ?? ''
   const data = ref<GoodsDetail>(emptyDetail())
@@ -149,7 +149,7 @@ export function createGoodDetail(deps: GoodDetailDeps) {
   const imgList = computed(() => picturesOf(info.value.goods_image))
   const content = computed(() => withoutTicks(info.value.goods_content))
   const soldOut = computed(() => loaded.value && isZero(info.value.goods_stock))
-  const showsSpecRow = computed(() => hasSpecs(info.value.goods_spec_format))
+  const showsOptionRow = computed(() => hasOptions(info.value.goods_spec_format))
   /** The top of the page: the first SKU row's prices, which no chip changes. */
   const topSku = computed(() => data.value.goods_sku[0])
 
@@ -175,7 +175,7 @@ export function createGoodDetail(deps: GoodDetailDeps) {
     const detail = readDetail(reply)
     if (!detail) return
     data.value = detail
-    const groups = readSpecGroups(detail.goods_info.default_goods_spec_format) ?? []
+    const groups = readOptionGroups(detail.goods_info.default_goods_spec_format) ?? []
     choice.reset(groups, initialSkuId(detail.goods_info.first_sku, detail.goods_sku))
     shopId.value = String(detail.goods_info.site_id ?? '')
     loaded.value = true
@@ -296,7 +296,7 @@ export function createGoodDetail(deps: GoodDetailDeps) {
     imgList,
     content,
     soldOut,
-    showsSpecRow,
+    showsOptionRow,
     topSku,
     number,
     guigeShow,

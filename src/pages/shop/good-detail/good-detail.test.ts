@@ -46,7 +46,7 @@ async function shown(selector: string): Promise<boolean> {
   const popup = document.querySelector<HTMLElement>(selector)
   return !!popup && popup.style.display !== 'none'
 }
-const sheetOpen = () => shown('.spec-sheet')
+const sheetOpen = () => shown('.sku-sheet')
 const chips = () => Array.from(document.querySelectorAll<HTMLElement>('[data-test="chip"]'))
 const tapChip = async (name: string) => {
   chips()
@@ -92,7 +92,7 @@ describe('goods detail page', () => {
     ['0.00', '0.02', false, true],
     ['0', '', false, false],
   ])('with weight %s and volume %s shows the weight fact: %s, the volume fact: %s', async (weight, volume, w, v) => {
-    await open(DETAIL_CASES.noSpecs, {
+    await open(DETAIL_CASES.noOptions, {
       prepare: (server) =>
         server.reply(
           GOODS_DETAIL,
@@ -106,15 +106,15 @@ describe('goods detail page', () => {
     expect(!!el('fact-weight')).toBe(w)
     expect(!!el('fact-volume')).toBe(v)
     expect(el('brand')).toBeNull()
-    expect(el('spec-row')).toBeNull()
+    expect(el('option-row')).toBeNull()
   })
 })
 
-describe('the spec sheet', () => {
+describe('the SKU sheet', () => {
   it('says 已售馨 from the 规格 row and both bottom buttons of a sold-out goods, opening nothing; 立即购买 is grey', async () => {
     await open(DETAIL_CASES.soldOut)
     expect(el('bar-buy')!.classList).toContain('good-detail__buy--out')
-    for (const test of ['spec-row', 'bar-add', 'bar-buy']) await t.tap(`[data-test="${test}"]`)
+    for (const test of ['option-row', 'bar-add', 'bar-buy']) await t.tap(`[data-test="${test}"]`)
     expect(t.toasts()).toEqual(['已售馨', '已售馨', '已售馨'])
     expect(await sheetOpen()).toBe(false)
   })
@@ -142,7 +142,7 @@ describe('the spec sheet', () => {
     await open(DETAIL_CASES.twoGroups)
     const d = await seeded(DETAIL_CASES.twoGroups)
     const top = textOf('top-price')
-    await t.tap('[data-test="spec-row"]')
+    await t.tap('[data-test="option-row"]')
     expect(textOf('sku-stock')).toBe(`库存${d.goods_info.first_sku.sku_stock}`)
     await tapChip('2.5kg')
     const asked = t.server.requests(SKU_INFO).map((r) => r.query.sku_id)

@@ -9,7 +9,7 @@ import type { pushPage } from '@/framework/open'
 import type { Ticker } from '@/kit/ticker'
 import type { GoodsComment } from '../shared/goods-comment'
 import { isSetNotZero, tooFewForGroup } from '../shared/pintuan'
-import { createSkuChoice, hasSpecs, readSpecGroups, type FirstSku, type SkuInfo } from '../shared/sku'
+import { createSkuChoice, hasOptions, readOptionGroups, type FirstSku, type SkuInfo } from '../shared/sku'
 
 /** One open group of an offer. */
 export interface PintuanGroup {
@@ -103,7 +103,7 @@ export interface PinDetailDeps {
 
 const NOT_ENOUGH = '库存不足拼团'
 
-/** The group goods detail: the offer, its open groups counting down, the spec sheet and the hand-over to the order. */
+/** The group goods detail: the offer, its open groups counting down, the SKU sheet and the hand-over to the order. */
 export function createPinDetail(deps: PinDetailDeps) {
   const idd = deps.id ?? ''
   const data = ref<PintuanDetail>(emptyPintuan())
@@ -156,11 +156,11 @@ export function createPinDetail(deps: PinDetailDeps) {
       deadline: deps.ticker.deadline(Number(group.daojishi) || 0),
       key: `${i}-${String(group.group_id)}`,
     }))
-    const specs = hasSpecs(detail.goods_info.goods_spec_format)
-      ? (readSpecGroups(detail.goods_info.default_goods_spec_format) ?? [])
+    const optionGroups = hasOptions(detail.goods_info.goods_spec_format)
+      ? (readOptionGroups(detail.goods_info.default_goods_spec_format) ?? [])
       : []
     const sku = detail.goods_info.first_sku.sku_id
-    choice.reset(specs, sku === undefined || sku === null ? '' : String(sku))
+    choice.reset(optionGroups, sku === undefined || sku === null ? '' : String(sku))
     loaded.value = true
   }
 

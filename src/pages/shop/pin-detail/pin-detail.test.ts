@@ -64,7 +64,7 @@ async function shown(selector: string): Promise<boolean> {
   const popup = document.querySelector<HTMLElement>(selector)
   return !!popup && popup.style.display !== 'none'
 }
-const sheetOpen = () => shown('.spec-sheet')
+const sheetOpen = () => shown('.sku-sheet')
 const chips = () => Array.from(document.querySelectorAll<HTMLElement>('[data-test="chip"]'))
 const group = (over: Record<string, unknown>) => ({
   group_id: 1,
@@ -218,7 +218,7 @@ describe('the open groups', () => {
   })
 })
 
-describe('stock and the spec sheet', () => {
+describe('stock and the SKU sheet', () => {
   it('goods_stock 2 on a three-person offer: the bottom button is grey and every start says 库存不足拼团', async () => {
     await openWith(PINTUAN_CASES.three, () => ({ goods_stock: 2, pintuan_num: 3, group_list: [group({})] }))
     expect(el('bar-start')!.classList).toContain('pin-detail__start--low')
@@ -242,7 +242,7 @@ describe('stock and the spec sheet', () => {
     await open(PINTUAN_CASES.three)
     await t.tap('[data-test="bar-start"]')
     expect(chips().length).toBeGreaterThan(1)
-    const target = chips().find((c) => !c.classList.contains('spec-sheet__chip--on'))!
+    const target = chips().find((c) => !c.classList.contains('sku-sheet__chip--on'))!
     t.server.reply(SKU_INFO, (params) => {
       const real = { sku_id: params.sku_id, goods_spec_format: '[]', sku_image: 'http://x/sku.png' }
       return ok({ ...real, pintuan_price: '12.30', pintuan_stock: 2, price: '99.00', stock: 99 })
@@ -263,10 +263,10 @@ describe('stock and the spec sheet', () => {
     await t.tap('[data-test="bar-start"]')
     const lit = () =>
       chips()
-        .filter((c) => c.classList.contains('spec-sheet__chip--on'))
+        .filter((c) => c.classList.contains('sku-sheet__chip--on'))
         .map((c) => c.textContent)
     const before = lit()
-    const others = chips().filter((c) => !c.classList.contains('spec-sheet__chip--on'))
+    const others = chips().filter((c) => !c.classList.contains('sku-sheet__chip--on'))
     t.server.reply(SKU_INFO, fail('规格不存在'))
     others[0].click()
     await t.settle()
@@ -289,9 +289,9 @@ describe('stock and the spec sheet', () => {
     expect(t.top().options).toMatchObject({ sku_id: last, group_id: '' })
   })
 
-  it('goods without spec groups: no chips, quantity fixed at 1, orders the SKU on show', async () => {
-    const d = await seeded(PINTUAN_CASES.noSpecs)
-    await open(PINTUAN_CASES.noSpecs)
+  it('goods without option groups: no chips, quantity fixed at 1, orders the SKU on show', async () => {
+    const d = await seeded(PINTUAN_CASES.noOptions)
+    await open(PINTUAN_CASES.noOptions)
     await t.tap('[data-test="bar-start"]')
     expect(chips()).toEqual([])
     await t.tap('.van-stepper__plus')

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, flush } from '@tests/model'
-import { createSkuChoice, hasSpecs, initialSkuId, readSpecGroups, type SkuInfo, type SpecGroup } from './sku'
+import { createSkuChoice, hasOptions, initialSkuId, readOptionGroups, type SkuInfo, type OptionGroup } from './sku'
 
 /** Two groups, 重量 × 包装, with SKU 11 (500g 简装) in force; each value leads to the SKU it makes with the other. */
-function groups(weight: number, packing: number): SpecGroup[] {
+function groups(weight: number, packing: number): OptionGroup[] {
   const sku = (w: number, p: number) => 10 + w * 2 + p + 1
   return [
     {
@@ -25,7 +25,7 @@ function groups(weight: number, packing: number): SpecGroup[] {
   ]
 }
 
-const info = (format: SpecGroup[] | string, price: string): SkuInfo => ({
+const info = (format: OptionGroup[] | string, price: string): SkuInfo => ({
   goods_spec_format: typeof format === 'string' ? format : JSON.stringify(format),
   price,
   market_price: '99.00',
@@ -35,7 +35,7 @@ const info = (format: SpecGroup[] | string, price: string): SkuInfo => ({
   weight: '500.00',
 })
 
-const lit = (g: SpecGroup[]) => g.map((group) => group.value.find((v) => v.selected)?.spec_value_name ?? null)
+const lit = (g: OptionGroup[]) => g.map((group) => group.value.find((v) => v.selected)?.spec_value_name ?? null)
 
 function setUp() {
   const asked: { skuId: string; reply: ReturnType<typeof deferred<unknown>> }[] = []
@@ -177,18 +177,18 @@ describe('SKU rules', () => {
     [[{ spec_name: 'a', value: [] }], true],
     [null, false],
   ])('goods_spec_format %j shows the 规格 row: %s', (format, shown) => {
-    expect(hasSpecs(format)).toBe(shown)
+    expect(hasOptions(format)).toBe(shown)
   })
 
-  it('reads spec groups from a list or its text, keeping only values that name a SKU', () => {
+  it('reads option groups from a list or its text, keeping only values that name a SKU', () => {
     const text = JSON.stringify([
       { spec_name: '重量', value: [{ spec_value_name: '1kg', selected: true, sku_id: 3 }, { spec_value_name: 'x' }] },
     ])
-    expect(readSpecGroups(text)).toEqual([
+    expect(readOptionGroups(text)).toEqual([
       { spec_name: '重量', value: [{ spec_value_name: '1kg', selected: true, sku_id: 3 }] },
     ])
-    expect(readSpecGroups('')).toEqual([])
-    expect(readSpecGroups('oops')).toBeUndefined()
-    expect(readSpecGroups({})).toBeUndefined()
+    expect(readOptionGroups('')).toEqual([])
+    expect(readOptionGroups('oops')).toBeUndefined()
+    expect(readOptionGroups({})).toBeUndefined()
   })
 })

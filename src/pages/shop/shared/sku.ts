@@ -2,16 +2,16 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { createLatest } from '@/framework/guards'
 import { isRecord } from '@/common/paged-list'
 
-/** One value of a spec group: its chip, whether it is part of the SKU in force, and the SKU it leads to. */
-export interface SpecValue {
+/** One value of a option group: its chip, whether it is part of the SKU in force, and the SKU it leads to. */
+export interface OptionValue {
   spec_value_name: string
   selected: boolean
   sku_id: number | string
 }
 
-export interface SpecGroup {
+export interface OptionGroup {
   spec_name: string
-  value: SpecValue[]
+  value: OptionValue[]
 }
 
 /** The SKU on show in a goods detail. */
@@ -33,7 +33,7 @@ export interface GoodsSkuRow {
 
 /** The reply of api/goodssku/info for one SKU. */
 export interface SkuInfo {
-  /** The spec groups, as JSON text, with this SKU chosen. */
+  /** The option groups, as JSON text, with this SKU chosen. */
   goods_spec_format: string
   price: number | string
   market_price: number | string
@@ -51,14 +51,14 @@ export function isZero(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 0
 }
 
-function isSpecValue(row: unknown): row is SpecValue {
+function isOptionValue(row: unknown): row is OptionValue {
   if (!isRecord(row)) return false
   const id = row.sku_id
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
 }
 
-/** Spec groups from a list or its JSON text; values that name no SKU are left out. Undefined when unreadable. */
-export function readSpecGroups(source: unknown): SpecGroup[] | undefined {
+/** Option groups from a list or its JSON text; values that name no SKU are left out. Undefined when unreadable. */
+export function readOptionGroups(source: unknown): OptionGroup[] | undefined {
   let list = source
   if (typeof source === 'string') {
     if (source.trim() === '') return []
@@ -71,7 +71,7 @@ export function readSpecGroups(source: unknown): SpecGroup[] | undefined {
   if (!Array.isArray(list)) return undefined
   return list.filter(isRecord).map((group) => ({
     spec_name: typeof group.spec_name === 'string' ? group.spec_name : '',
-    value: (Array.isArray(group.value) ? group.value : []).filter(isSpecValue).map((v) => ({
+    value: (Array.isArray(group.value) ? group.value : []).filter(isOptionValue).map((v) => ({
       spec_value_name: String(v.spec_value_name ?? ''),
       selected: v.selected === true,
       sku_id: v.sku_id,
@@ -79,16 +79,16 @@ export function readSpecGroups(source: unknown): SpecGroup[] | undefined {
   }))
 }
 
-/** The "规格" row shows when the goods has spec groups: goods_spec_format, a list or its text, is not empty. */
-export function hasSpecs(format: unknown): boolean {
+/** The "规格" row shows when the goods has option groups: goods_spec_format, a list or its text, is not empty. */
+export function hasOptions(format: unknown): boolean {
   if (Array.isArray(format)) return format.length !== 0
   if (typeof format !== 'string' || format.trim() === '') return false
   // A text that reads as an empty list holds no groups either.
-  return readSpecGroups(format)?.length !== 0
+  return readOptionGroups(format)?.length !== 0
 }
 
 /** The groups with the value at [group][index] lit in its group, the others of that group dark; a copy. */
-export function lightValue(groups: SpecGroup[], group: number, index: number): SpecGroup[] {
+export function lightValue(groups: OptionGroup[], group: number, index: number): OptionGroup[] {
   return groups.map((g, k) =>
     k !== group ? g : { ...g, value: g.value.map((v, i) => ({ ...v, selected: i === index })) },
   )
@@ -119,7 +119,7 @@ export interface SkuChoiceDeps {
 
 export interface SkuChoice {
   /** The sheet's groups, as drawn: a tapped chip lights at once. */
-  groups: Ref<SpecGroup[]>
+  groups: Ref<OptionGroup[]>
   /** The SKU to order: the one whose prices and stock the sheet shows. */
   skuId: Ref<string>
   /** The SKU asked for after the last chip tap. */
@@ -127,25 +127,25 @@ export interface SkuChoice {
   /** A SKU reply is on its way: the sheet's buttons wait. */
   pending: Ref<boolean>
   /** Starts over with the groups and SKU of a detail that arrived; a reply on its way is dropped. */
-  reset(groups: SpecGroup[], skuId: string): void
+  reset(groups: OptionGroup[], skuId: string): void
   /** A chip tap: resolves once its reply was applied (true), failed or was superseded (false). */
   select(group: number, index: number): Promise<boolean>
 }
 
 /**
- * The spec sheet's choice: a tap lights its chip and asks its SKU; only the reply of the last tap is applied, and a
+ * The SKU sheet's choice: a tap lights its chip and asks its SKU; only the reply of the last tap is applied, and a
  * failed one puts the flags back as the SKU in force has them.
  */
 export function createSkuChoice(deps: SkuChoiceDeps): SkuChoice {
-  const groups = shallowRef<SpecGroup[]>([])
+  const groups = shallowRef<OptionGroup[]>([])
   /** The groups as the SKU in force has them. */
-  let confirmed: SpecGroup[] = []
+  let confirmed: OptionGroup[] = []
   const skuId = ref('')
   const chooseSkuId = ref('')
   const pending = ref(false)
   const latest = createLatest()
 
-  function reset(next: SpecGroup[], id: string): void {
+  function reset(next: OptionGroup[], id: string): void {
     latest.drop()
     pending.value = false
     confirmed = next
@@ -172,7 +172,7 @@ export function createSkuChoice(deps: SkuChoiceDeps): SkuChoice {
     if (!latest.isCurrent(ticket)) return false
     pending.value = false
     const info = failed ? undefined : readSkuInfo(data)
-    const next = info ? readSpecGroups(info.goods_spec_format) : undefined
+    const next = info ? readOptionGroups(info.goods_spec_format) : undefined
     if (!info || !next) {
       if (!failed) deps.unreadable()
       groups.value = confirmed
