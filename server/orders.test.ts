@@ -292,8 +292,12 @@ describe('paying an order', () => {
           page: '1',
         })
       ).data.map((o) => [o.out_trade_no, o.order_status_name])
-    expect(await tab('1')).toEqual([[unpaid.out_trade_no, '待付款']])
-    expect(await tab('2')).toEqual([[paid.out_trade_no, '待发货']])
+    // Newest first, before the member's seeded orders.
+    const [unpaidTab, paidTab] = [await tab('1'), await tab('2')]
+    expect(unpaidTab[0]).toEqual([unpaid.out_trade_no, '待付款'])
+    expect(paidTab[0]).toEqual([paid.out_trade_no, '待发货'])
+    expect(unpaidTab).not.toContainEqual([paid.out_trade_no, expect.anything()])
+    expect(paidTab).not.toContainEqual([unpaid.out_trade_no, expect.anything()])
   })
 })
 

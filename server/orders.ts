@@ -46,6 +46,8 @@ export interface OrderLine {
   site_name: string
   /** The picture's address under the server's own, given the server's base address. */
   picture: (base: string) => string
+  /** The line's after-sales road once one began (an order's lines only). */
+  refund?: LineRefund
 }
 
 export const lineRow = (line: OrderLine, base: string) => ({
@@ -193,8 +195,20 @@ export function newPurchase(state: ServerState, memberId: number, line: OrderLin
 
 export type OrderKind = 'ordinary' | 'group'
 
-/** The order status codes of the order list: 0 waits for payment, 1 for the store to ship. */
-export const ORDER_STATUS_NAMES = { 0: '待付款', 1: '待发货' } as const
+/**
+ * The order status codes: 0 waits for payment, 1 for the store to ship, 2 shipped, 3 received and waiting for a
+ * rating, 4 completed, -1 a refund the store refused.
+ */
+export type OrderStatus = -1 | 0 | 1 | 2 | 3 | 4
+
+export const ORDER_STATUS_NAMES: Readonly<Record<OrderStatus, string>> = {
+  0: '待付款',
+  1: '待发货',
+  2: '待收货',
+  3: '待评价',
+  4: '已完成',
+  [-1]: '售后驳回',
+}
 
 /** An order as the server keeps it; `amount` is what it costs, as the server computed it. */
 export interface StoredOrder {
@@ -210,13 +224,21 @@ export interface StoredOrder {
   coupon_id: number | ''
   remark: string
   amount: string
-  status: 0 | 1
+  status: OrderStatus
   create_time: string
   pay_time: string
   /** How it was paid: "balance", or the provider's pay type. */
   paid_by: 'balance' | PayType | ''
   /** A group order's group. */
   group_id?: number
+  /** The courier, once the store shipped it by one. */
+  shipping?: Shipping
+  /** What the status was before the store refused a refund (-1). */
+  statusBefore?: OrderStatus
+  /** Deleted by the member: no longer listed. */
+  deleted?: boolean
+  /** Cancelled by the member before paying: no longer listed. */
+  cancelled?: boolean
 }
 
 /** Files a new unpaid order; its trade number is the one every pay call names. */
@@ -243,7 +265,7 @@ export function fileOrder(
 export function ownOrder(state: ServerState, memberId: number, outTradeNo: string): StoredOrder | undefined {
   return outTradeNo === ''
     ? undefined
-    : state.orders.find((o) => o.out_trade_no === outTradeNo && o.memberId === memberId)
+    : [...state.seededOrders, ...state.orders].find((o) => o.out_trade_no === outTradeNo && o.memberId === memberId)
 }
 
 /** Why an order cannot be paid now, or nothing. */
@@ -330,17 +352,173 @@ export function orderListRow(order: StoredOrder, base: string) {
     site_name: storeName(order.site_id),
     order_status: order.status,
     order_status_name: ORDER_STATUS_NAMES[order.status],
-    is_look: 0,
-    order_goods_id: order.order_id * 10 + 1,
+    is_look: order.shipping ? 1 : 0,
+    order_goods_id: orderGoodsId(order, 0),
     goods_info: order.lines.map((line, i) => ({
-      order_goods_id: order.order_id * 10 + 1 + i,
+      order_goods_id: orderGoodsId(order, i),
       goods_image: line.picture(base),
       goods_name: line.goods_name,
       sku_name: line.sku_name,
       sku_price: line.sku_price,
       sku_num: line.sku_num,
-      refund_status: 0,
+      refund_status: line.refund?.refund_status ?? 0,
     })),
     pay_price: order.amount,
   }
+}
+
+/** The id of an order's goods line: refunds, their progress, return shipping and complaints name it. */
+export const orderGoodsId = (order: Pick<StoredOrder, 'order_id'>, index: number): number =>
+  order.order_id * 10 + 1 + index
+
+/** One tracking event as the courier reports it. */
+export interface TraceEvent {
+  AcceptStation: string
+  AcceptTime: string
+}
+
+/** How an order travels: the courier, the tracking number and its events so far (none: not traceable). */
+export interface Shipping {
+  express_company_name: string
+  delivery_no: string
+  traces: TraceEvent[]
+}
+
+/** LogisticsInfo: the data of api/logistics/looklogistics. */
+export const logisticsInfo = (shipping: Shipping) => ({
+  express_company_name: shipping.express_company_name,
+  delivery_no: shipping.delivery_no,
+  trace: { Traces: shipping.traces.map((t) => ({ ...t })) },
+})
+
+/**
+ * RefundStatus of a goods line: 0 none, 1 a refund asked, 2 a return asked, 3 refunded, 4 the return agreed (the
+ * member sends the goods back), 5 the goods on their way back, 6 returned and refunded, -1 refused by the store,
+ * 7 the platform asked to step in.
+ */
+export type RefundStatus = -1 | 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+/** One step of a line's after-sales road, as api/orderrefund/detail lists it. */
+export interface RefundLog {
+  action: string
+  action_time: string
+}
+
+export interface LineRefund {
+  refund_status: RefundStatus
+  /** The steps so far, oldest first. */
+  logs: RefundLog[]
+  refund_delivery_name: string
+  refund_delivery_no: string
+}
+
+/** The ordinary orders, oldest first: the seeded ones, then those created. */
+export const ordinaryOrders = (state: ServerState): StoredOrder[] => [
+  ...state.seededOrders,
+  ...state.orders.filter((o) => o.kind === 'ordinary'),
+]
+
+/** One of the member's ordinary orders, not deleted. */
+export function ownOrdinaryOrder(state: ServerState, memberId: number, id: string): StoredOrder | undefined {
+  return /^\d+$/.test(id)
+    ? ordinaryOrders(state).find((o) => o.order_id === Number(id) && o.memberId === memberId && !o.deleted)
+    : undefined
+}
+
+/** The goods line of one of the member's ordinary orders that an order_goods_id names. */
+export function ownOrderGoods(
+  state: ServerState,
+  memberId: number,
+  id: string,
+): { order: StoredOrder; line: OrderLine; index: number } | undefined {
+  if (!/^\d+$/.test(id)) return undefined
+  for (const order of ordinaryOrders(state)) {
+    if (order.memberId !== memberId || order.deleted) continue
+    const index = order.lines.findIndex((_, i) => orderGoodsId(order, i) === Number(id))
+    if (index >= 0) return { order, line: order.lines[index], index }
+  }
+  return undefined
+}
+
+/** The line's after-sales record, begun empty when it has none. */
+export function lineRefund(line: OrderLine): LineRefund {
+  line.refund ??= { refund_status: 0, logs: [], refund_delivery_name: '', refund_delivery_no: '' }
+  return line.refund
+}
+
+/** Moves a line's after-sales road on, with its step. */
+export function stepRefund(line: OrderLine, status: RefundStatus, action: string, at = new Date()): void {
+  const refund = lineRefund(line)
+  refund.refund_status = status
+  refund.logs.push({ action, action_time: timeText(at) })
+}
+
+const inAfterSales = (order: StoredOrder) =>
+  order.status === -1 || order.lines.some((l) => (l.refund?.refund_status ?? 0) !== 0)
+
+/**
+ * The member's ordinary orders on a tab of the order list, newest first: types 1 to 5 the orders of status 0 to 4
+ * without an after-sales road, 6 those with one (退款/售后); deleted ones nowhere.
+ */
+export function listedOrders(state: ServerState, memberId: number, type: number): StoredOrder[] {
+  return ordinaryOrders(state)
+    .filter((o) => o.memberId === memberId && !o.deleted && !o.cancelled)
+    .filter((o) => (type === 6 ? inAfterSales(o) : !inAfterSales(o) && o.status === type - 1))
+    .reverse()
+}
+
+/** The store ships a paid order by courier, with a first tracking event; or says why not. */
+export function shipOrder(state: ServerState, order: StoredOrder, at = new Date()): string | undefined {
+  if (order.status !== 1 || inAfterSales(order)) return '该订单不能发货'
+  order.status = 2
+  order.shipping = parcelOf(order.order_id, timeText(at))
+  return undefined
+}
+
+/**
+ * The store answers a line's request: agreeing refunds it (a return first waits for the goods, and the goods that
+ * came back are refunded), refusing marks the order refused until the member ends the road; or says why not.
+ */
+export function answerRefund(order: StoredOrder, line: OrderLine, agree: boolean, at = new Date()): string | undefined {
+  const status = line.refund?.refund_status ?? 0
+  if (status !== 1 && status !== 2 && status !== 5) return '该商品没有待处理的售后申请'
+  if (!agree) {
+    stepRefund(line, -1, '商家拒绝了退款申请', at)
+    if (order.status !== -1) order.statusBefore = order.status
+    order.status = -1
+    return undefined
+  }
+  if (status === 1) stepRefund(line, 3, '商家同意退款，款项已原路退回', at)
+  else if (status === 2) stepRefund(line, 4, '商家同意退货，请寄回商品并填写退货物流', at)
+  else stepRefund(line, 6, '商家已收到退货，款项已原路退回', at)
+  return undefined
+}
+
+/** The parcel of a group or Zandrel order the store shipped by courier: picked up when the order was paid. */
+export const parcelOf = (orderId: number, since: string): Shipping => ({
+  express_company_name: '中通快递',
+  delivery_no: `ZT${String(orderId).padStart(10, '0')}`,
+  traces: [{ AcceptStation: '【杭州市】快件已被揽收', AcceptTime: since }],
+})
+
+/** The member cancels an unpaid order; or says why not. */
+export function cancelOrder(order: StoredOrder): string | undefined {
+  if (order.cancelled) return '订单已取消'
+  if (order.status !== 0) return '只能取消待付款的订单'
+  order.cancelled = true
+  return undefined
+}
+
+/** The member confirms the receipt of a shipped order (→ 待评价); or says why not. */
+export function receiveOrder(order: StoredOrder): string | undefined {
+  if (order.status !== 2 || inAfterSales(order)) return '该订单不能确认收货'
+  order.status = 3
+  return undefined
+}
+
+/** The member deletes a completed order, or one whose after-sales road closed it; or says why not. */
+export function deleteOrder(order: StoredOrder): string | undefined {
+  if (order.status !== 4 && order.status !== 3) return '该订单不能删除'
+  order.deleted = true
+  return undefined
 }

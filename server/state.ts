@@ -18,6 +18,7 @@ import {
 } from './fixtures/videos.ts'
 import type { Envelope } from './envelope.ts'
 import { seededZandrelOrders, type StoredZandrelOrder } from './fixtures/zandrel-orders.ts'
+import { seededOrdinaryOrders } from './fixtures/ordinary-orders.ts'
 import type { IssuedPayment } from './payments.ts'
 import { groupBuyer, groupBuyerAddress } from './fixtures/pintuan-groups.ts'
 import type { PintuanState } from './pintuan.ts'
@@ -143,6 +144,8 @@ export interface ServerState {
   purchases: Purchase[]
   /** Every order created, ordinary and group, oldest first. */
   orders: StoredOrder[]
+  /** The first member's seeded ordinary orders, oldest first; they change like the others (see ordinaryOrders). */
+  seededOrders: StoredOrder[]
   /** The held coupons spent on an order. */
   spentCoupons: Set<number>
   /** member id → when their pay password last passed the check (ms); one balance payment takes it. */
@@ -217,6 +220,7 @@ export function createState(): ServerState {
     pintuan: undefined,
     purchases: [],
     orders: [],
+    seededOrders: seededOrdinaryOrders(),
     spentCoupons: new Set(),
     payChecks: new Map(),
     balanceLedger: [],

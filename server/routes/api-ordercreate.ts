@@ -14,6 +14,11 @@ import {
   orderAmount,
   orderListRow,
   orderPayData,
+  listedOrders,
+  ownOrdinaryOrder,
+  cancelOrder,
+  receiveOrder,
+  deleteOrder,
   ownAddress,
   ownOrder,
   newPurchase,
@@ -26,6 +31,7 @@ import {
   type OrderLine,
 } from '../orders.ts'
 import { isPayType } from '../payments.ts'
+import { pintuanBook } from '../pintuan.ts'
 
 const WHOLE = /^[1-9]\d*$/
 const ORDER_LIST_PAGE_SIZE = 10
@@ -156,19 +162,57 @@ export function registerApiOrdercreate({ app, state, params, authed, send, origi
     }),
   )
 
-  // The ordinary kind of the order list: type 1 the unpaid orders, 2 those waiting to ship; newest first.
+  // The ordinary kind of the order list: types 1 to 6 (待付款, 待发货, 待收货, 待评价, 已完成, 退款/售后); newest first.
   app.get(
     '/api/ordercreate/myorderlist',
     authed((c, me) => {
       const p = params(c)
-      const type = text(p, 'type')
-      const status = type === '1' ? 0 : type === '2' ? 1 : undefined
+      const type = Number(text(p, 'type') || 1)
+      if (!Number.isInteger(type) || type < 1 || type > 6) return send(c, fail('类型不正确'))
       const page = WHOLE.test(text(p, 'page')) ? Number(text(p, 'page')) : 1
-      const rows = state.orders
-        .filter((o) => o.kind === 'ordinary' && o.memberId === me.id && o.status === status)
-        .reverse()
-        .slice((page - 1) * ORDER_LIST_PAGE_SIZE, page * ORDER_LIST_PAGE_SIZE)
+      const rows = listedOrders(state, me.id, type).slice(
+        (page - 1) * ORDER_LIST_PAGE_SIZE,
+        page * ORDER_LIST_PAGE_SIZE,
+      )
       return send(c, ok(rows.map((o) => orderListRow(o, origin(c)))))
+    }),
+  )
+
+  app.get(
+    '/api/ordercreate/cancelorder',
+    authed((c, me) => {
+      const order = ownOrdinaryOrder(state, me.id, text(params(c), 'order_id'))
+      if (!order) return send(c, fail('订单不存在'))
+      const refusal = cancelOrder(order)
+      return send(c, refusal ? fail(refusal) : ok([], '取消成功'))
+    }),
+  )
+
+  // Both kinds the list offers it for: an ordinary order shipped, and a group order of the seed shipped.
+  app.get(
+    '/api/ordercreate/receiveorder',
+    authed((c, me) => {
+      const id = text(params(c), 'order_id')
+      const order = ownOrdinaryOrder(state, me.id, id)
+      if (order) {
+        const refusal = receiveOrder(order)
+        return send(c, refusal ? fail(refusal) : ok([], '收货成功'))
+      }
+      const group = pintuanBook(state).orders.find((o) => String(o.order_id) === id && o.memberId === me.id)
+      if (!group) return send(c, fail('订单不存在'))
+      if (group.stage !== 2) return send(c, fail('该订单不能确认收货'))
+      group.stage = 3
+      return send(c, ok([], '收货成功'))
+    }),
+  )
+
+  app.get(
+    '/api/ordercreate/deleteorder',
+    authed((c, me) => {
+      const order = ownOrdinaryOrder(state, me.id, text(params(c), 'order_id'))
+      if (!order) return send(c, fail('订单不存在'))
+      const refusal = deleteOrder(order)
+      return send(c, refusal ? fail(refusal) : ok([], '删除成功'))
     }),
   )
 }

@@ -6,11 +6,14 @@ import { registerApiGoodssku } from './api-goodssku.ts'
 import { registerApiGroupbookin } from './api-groupbookin.ts'
 import { registerApiIm } from './api-im.ts'
 import { registerApiLogin } from './api-login.ts'
+import { registerApiLogistics } from './api-logistics.ts'
 import { registerApiMe } from './api-me.ts'
 import { registerApiMemberbankaccount } from './api-memberbankaccount.ts'
 import { registerApiMemberwithdraw } from './api-memberwithdraw.ts'
 import { registerApiNotice } from './api-notice.ts'
+import { registerApiOrdercomplain } from './api-ordercomplain.ts'
 import { registerApiOrdercreate } from './api-ordercreate.ts'
+import { registerApiOrderrefund } from './api-orderrefund.ts'
 import { registerApiOther } from './api-other.ts'
 import { registerApiPintuan } from './api-pintuan.ts'
 import { registerApiPower } from './api-power.ts'
@@ -52,11 +55,14 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/groupbookin': registerApiGroupbookin,
   'api/im': registerApiIm,
   'api/login': registerApiLogin,
+  'api/logistics': registerApiLogistics,
   'api/me': registerApiMe,
   'api/memberbankaccount': registerApiMemberbankaccount,
   'api/memberwithdraw': registerApiMemberwithdraw,
   'api/notice': registerApiNotice,
+  'api/ordercomplain': registerApiOrdercomplain,
   'api/ordercreate': registerApiOrdercreate,
+  'api/orderrefund': registerApiOrderrefund,
   'api/other': registerApiOther,
   'api/pintuan': registerApiPintuan,
   'api/power': registerApiPower,

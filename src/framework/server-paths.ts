@@ -187,6 +187,16 @@ export const plainPaths = {
   bankAccountDelete: { path: 'api/memberbankaccount/delete', method: 'GET' },
   transferTypes: { path: 'api/me/getTransferType', method: 'GET' },
   memberCoupons: { path: 'coupon/api/coupon/memberpage', method: 'GET' },
+  // The order list and the after-sales steps its cards and the order detail share.
+  myOrderList: { path: 'api/ordercreate/myorderlist', method: 'GET' },
+  pintuanOrderList: { path: 'api/pintuan/orderlist', method: 'GET' },
+  cancelOrder: { path: 'api/ordercreate/cancelorder', method: 'GET' },
+  receiveOrder: { path: 'api/ordercreate/receiveorder', method: 'GET' },
+  deleteOrder: { path: 'api/ordercreate/deleteorder', method: 'GET' },
+  lookLogistics: { path: 'api/logistics/looklogistics', method: 'GET' },
+  refundDetail: { path: 'api/orderrefund/detail', method: 'GET' },
+  refundDelivery: { path: 'api/orderrefund/delivery', method: 'GET' },
+  orderComplain: { path: 'api/ordercomplain/complain', method: 'GET' },
 } as const satisfies Record<string, { path: string; method: PlainMethod }>
 
 export type PlainName = keyof typeof plainPaths
