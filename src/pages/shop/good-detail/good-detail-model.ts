@@ -5,6 +5,7 @@ import { shareLinks } from '@/components/share-sheet/share-sheet'
 import { createBusy, createLatest } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { PlainName } from '@/framework/server-paths'
+import type { CouponType } from '../shared/coupon'
 import type { GoodsComment } from '../shared/goods-comment'
 import { createGoodsPage, type GoodsPageDeps } from '../shared/goods-page'
 import {
@@ -46,17 +47,6 @@ export interface GoodsDetail {
   comment_list: GoodsComment[]
 }
 
-/** A store's coupon offer as the coupon sheet shows it. */
-export interface CouponType {
-  coupon_type_id: number | string
-  type: string
-  money?: number | string
-  discount?: number | string
-  at_least?: number | string
-  site_name?: string
-  coupon_name?: string
-}
-
 /** The quantity box's bounds. */
 export const MIN_NUMBER = 1
 export const MAX_NUMBER = 100
@@ -80,11 +70,6 @@ export function withoutTicks(content: unknown): string {
 /** A fact of weight or volume is shown unless it equals 0.00. */
 export function showsMeasure(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && !isZero(value)
-}
-
-/** The coupon sheet's amount: money for a "reward" coupon, the rate and "折" for a "discount" one. */
-export function couponAmount(coupon: CouponType): string {
-  return coupon.type === 'discount' ? `${coupon.discount ?? ''}折` : String(coupon.money ?? '')
 }
 
 /** A detail reply as the page keeps it: the fields it reads, each of the kind it draws. */
