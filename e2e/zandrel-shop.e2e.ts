@@ -72,12 +72,24 @@ test('Zandrel shop: an exchange to a chosen address, the order shipped and recei
   ).json()) as Ledger
   expect(ledger.data.list).toContainEqual(expect.objectContaining({ amount: '-20.5', remark: '兑换环保帆布袋' }))
 
-  // The store ships it; its detail offers 确认收货, which asks first.
+  // 查看详情 opens the order list's Zandrel kind, the new order first, waiting to ship.
+  await visiblePage(page).locator('[data-test="details"]').tap()
+  await onRoute(page, 'pages/order/my-order/my-order')
+  const list = visiblePage(page)
+  await expect(list.locator('.my-order__kind--on')).toHaveText('Zandrel订单')
+  await expect(list.locator('.my-order__tab--on')).toHaveText('待发货')
+  const listed = list.locator('[data-test="zandrel-cards"] [data-test="card"]').first()
+  await expect(listed.locator('[data-test="goods-name"]')).toHaveText('环保帆布袋')
+  await expect(listed.locator('[data-test="goods-price"]')).toHaveText('12Zandrel')
+  await expect(listed.locator('[data-test="status-name"]')).toHaveText('待发货')
+  await shot(page, 'zandrel-order-list')
+
+  // The store ships it; its detail, opened from the card, offers 确认收货, which asks first.
   const shipped = await page.request.post('api/demo/ship_zandrel_order', {
     form: { token: TOKEN, order_id: String(order.order_id) },
   })
   expect(((await shipped.json()) as { code: number }).code).toBe(0)
-  await page.goto(`./#/pages/order/order-exchange-detail/order-exchange-detail?id=${order.order_id}`)
+  await listed.locator('.order-card__head').tap()
   await onRoute(page, 'pages/order/order-exchange-detail/order-exchange-detail')
   const orderPage = visiblePage(page)
   await expect(orderPage.locator('[data-test="title"]')).toHaveText('等待用户收货')
@@ -88,6 +100,7 @@ test('Zandrel shop: an exchange to a chosen address, the order shipped and recei
   await expect(page.locator('.vrl-modal')).toContainText('确定要确认收货吗？')
   await page.locator('.vrl-modal .van-dialog__confirm').tap()
   await expect(toast(page)).toContainText('确认收货成功')
+  await onRoute(page, 'pages/order/my-order/my-order')
   const after = await page.request.post('api/zandrelshop/orderdetail', {
     form: { token: TOKEN, order_id: String(order.order_id) },
   })
