@@ -1,23 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { onRoute, shot, toast, visiblePage } from './screen'
 
 const TOKEN = 'demo-token-1'
 const LIST = 'pages/order/my-order/my-order'
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
-
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
 
 const kindShown = (page: Page) => visiblePage(page).locator('.my-order__kind--on')
 const tabShown = (page: Page) => visiblePage(page).locator('.my-order__tab--on')
