@@ -301,6 +301,18 @@ describe('the order list: actions', () => {
     ).toEqual([[String(['待发货', '待收货', '待评价', '已完成'].indexOf(tab) + 1), '1']])
   })
 
+  it('a reply that went through without data still counts as done', async () => {
+    await open({ putongCurrent: '0' }, (server) =>
+      server.reply('api/ordercreate/cancelorder', { code: 0, message: '', data: undefined }),
+    )
+    await tapButton(cardOf('丹东草莓'), '取消订单')
+    expect(t.ui).toContainEqual({ kind: 'toast', title: '取消成功', icon: 'success' })
+    expect(pagesAsked(ORDINARY)).toEqual([
+      ['1', '1'],
+      ['1', '1'],
+    ])
+  })
+
   it('group 确认收货 moves the order to 待评价 with the toast', async () => {
     await open()
     await tapKind('拼团订单')
