@@ -324,6 +324,23 @@ describe('the order list: actions', () => {
     expect(shownCards()).toEqual([])
     await tapTab('待评价')
     expect(shownCards().map(buttonsOf)).toEqual([['去评价']])
+    await tapButton(shownCards()[0], '去评价')
+    expect([t.top().route, t.top().options]).toEqual([RATING, { id: '8002' }])
+  })
+
+  it('a Zandrel card: 查看物流 shows its courier, 去评价 opens the rating with its id', async () => {
+    await open({ status: '0', zandrel: '2' })
+    await tapTab('待收货')
+    await tapButton(shownCards()[0], '查看物流')
+    expect(asked('api/logistics/looklogistics')).toEqual([{ order_id: '9024', token: TOKEN }])
+    const popup = document.querySelector<HTMLElement>('[data-test="wuliu-popup"]')!
+    expect(squash(popup.querySelector('[data-test="wuliu-company"]')?.textContent)).toBe('快递公司:中通快递')
+    expect($$('[data-test="wuliu-trace"]', popup)).toHaveLength(1)
+    ;(document.querySelector('.van-overlay') as HTMLElement).click()
+    await t.advance(500)
+    await tapTab('待评价')
+    await tapButton(shownCards()[0], '去评价')
+    expect([t.top().route, t.top().options]).toEqual([RATING, { id: '9030' }])
   })
 
   it('退货物流: the texts go as typed, a refusal keeps the popup, a success clears the line and reloads', async () => {
