@@ -127,8 +127,8 @@ export interface MyOrderDeps {
   confirm: (title: string) => Promise<boolean>
   /** A toast with the success mark. */
   successToast: (title: string) => void
-  /** Pushes a page with its options. */
-  open: (route: string, params: Record<string, unknown>) => void
+  /** Pushes a page with its options; resolves once it is open. */
+  open: (route: string, params: Record<string, unknown>) => Promise<void>
   /** Opens the refund-progress popup for a goods line. */
   openProgress: (orderGoodsId: string) => void
 }
@@ -208,7 +208,8 @@ export function createMyOrder(deps: MyOrderDeps) {
   const opening = createBusy()
 
   function open(route: string, params: Record<string, unknown>): void {
-    void opening.run(async () => deps.open(route, params))
+    // A second tap while the page opens opens nothing more.
+    void opening.run(() => deps.open(route, params))
   }
 
   /** One call of an action, once per tap: the modal first when it has one, then the call, then the toast and the reload. */

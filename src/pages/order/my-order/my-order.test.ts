@@ -195,8 +195,13 @@ describe('the order list: cards and buttons', () => {
   it('a group card and its 拼团详情 open the group order detail', async () => {
     await open()
     await tapKind('拼团订单')
-    await tapButton(shownCards()[0], '拼团详情')
+    // Two hurried taps open it once.
+    const button = $$('[data-test="card-button"]', shownCards()[0])[0]
+    button.click()
+    button.click()
+    await t.settle()
     expect([t.top().route, t.top().options]).toEqual([PIN_DETAIL, { orderId: '8005' }])
+    expect(t.routes()).toEqual([MINE, LIST, PIN_DETAIL])
   })
 })
 
