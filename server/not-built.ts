@@ -8,5 +8,4 @@ export const notBuiltYet: readonly string[] = [
   '/api/me/chooseidentity',
   '/api/ordercreate/commentorder',
   '/api/zandrelshop/getgoodsdetail',
-  '/api/zandrelshop/orderlist',
 ]
