@@ -7,40 +7,19 @@ import { createBusy, createLatest } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { OptionsOf } from '@/framework/page-options'
 import type { PlainName } from '@/framework/server-paths'
+import {
+  couponLabel,
+  isAddress,
+  memberCoupons,
+  previewAddress,
+  previewLines,
+  textOf,
+  type MemberCoupon,
+  type OrderAddress,
+  type PreviewLine,
+} from '../shared/order-preview'
 
-/** One goods line of a preview, as the server sends it (the group creation sends it back whole). */
-export interface PreviewLine {
-  goods_image?: string
-  goods_name?: string
-  sku_name?: string
-  sku_price?: string | number
-  market_price?: string | number
-  sku_num?: string | number
-  sku_id?: string | number
-  site_id?: string | number
-  site_name?: string
-}
-
-/** A coupon the member holds and may use on this order. */
-export interface MemberCoupon {
-  coupon_id: string | number
-  site_name?: string
-  type?: string
-  money?: string | number
-  discount?: string | number
-  at_least?: string | number
-  coupon_name?: string
-  end_time_text?: string
-}
-
-/** The address an order goes to, as the previews and the address list give it. */
-export interface OrderAddress {
-  id?: string | number
-  name?: string
-  mobile?: string
-  full_address?: string
-  address?: string
-}
+export { couponLabel, isAddress, type MemberCoupon, type OrderAddress, type PreviewLine }
 
 export interface OrderPreview {
   cart_id?: string | number
@@ -54,30 +33,17 @@ export interface OrderPreview {
 
 const emptyPreview = (): OrderPreview => ({ goods_info: [], delivery_info: {}, address_info: [], coupon_info: [] })
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
 /** The preview a reply's data holds, its lists kept only where they are lists; undefined for no record. */
 export function previewOf(data: unknown): OrderPreview | undefined {
   if (!isRecord(data)) return undefined
-  const list = <T>(value: unknown, keep: (row: unknown) => boolean): T[] =>
-    Array.isArray(value) ? (value.filter(keep) as T[]) : []
   return {
     ...(data as Partial<OrderPreview>),
-    goods_info: list<PreviewLine>(data.goods_info, isRecord),
+    goods_info: previewLines(data.goods_info),
     delivery_info: isRecord(data.delivery_info) ? data.delivery_info : {},
-    address_info: isRecord(data.address_info) ? (data.address_info as OrderAddress) : [],
-    coupon_info: list<MemberCoupon>(data.coupon_info, (row) => isRecord(row) && textOf(row.coupon_id) !== ''),
+    address_info: previewAddress(data.address_info),
+    coupon_info: memberCoupons(data.coupon_info),
   }
 }
-
-/** What a coupon shows on the coupon line once chosen: the rate with "折", or the amount with "元". */
-export const couponLabel = (coupon: MemberCoupon | undefined): string =>
-  !coupon ? '未选择' : coupon.type === 'discount' ? `${textOf(coupon.discount)}折` : `${textOf(coupon.money)}元`
-
-/** An address record to show (name, mobile, lines), as opposed to the empty list of "no default address". */
-export const isAddress = (value: OrderAddress | [] | undefined): value is OrderAddress =>
-  isRecord(value) && !Array.isArray(value)
 
 type Options = OptionsOf<'pages/order/sure-order/sure-order'>
 
