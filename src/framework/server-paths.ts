@@ -187,7 +187,14 @@ export const plainPaths = {
   bankAccountDelete: { path: 'api/memberbankaccount/delete', method: 'GET' },
   transferTypes: { path: 'api/me/getTransferType', method: 'GET' },
   memberCoupons: { path: 'coupon/api/coupon/memberpage', method: 'GET' },
-} as const satisfies Record<string, { path: string; method: PlainMethod }>
+  cartEdit: { path: 'api/cart/edit', method: 'GET' },
+  cartDelete: { path: 'api/cart/delete', method: 'GET' },
+  // The two cart-order calls post their fields as a JSON body: the store list travels as a list, not as text.
+  cartOrder: { path: 'api/ordercreate/cartOrder', method: 'POST', json: true },
+  createCartOrder: { path: 'api/ordercreate/createCartOrder', method: 'POST', json: true },
+  thirdPartyPay: { path: 'api/ordercreate/thirdPartyPay', method: 'GET' },
+  orderPay: { path: 'api/ordercreate/orderPay', method: 'GET' },
+} as const satisfies Record<string, { path: string; method: PlainMethod; json?: true }>
 
 export type PlainName = keyof typeof plainPaths
 
