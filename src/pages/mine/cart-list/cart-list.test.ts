@@ -14,6 +14,19 @@ const SHOP = 'pages/shop/shop'
 const LISTS = 'api/cart/lists'
 const EDIT = 'api/cart/edit'
 const DELETE = 'api/cart/delete'
+/** The stores of the first member's first page, in the order they were first added. */
+const FIRST_PAGE = [
+  '街角纸品',
+  '小雨花坊',
+  '青禾鲜果铺',
+  '拾味小馆',
+  '晨光面包房',
+  '山茶花艺',
+  '木间咖啡',
+  '阿婆糖水',
+  '栗子书屋',
+  '皂语手作',
+]
 
 stubPages([SHOP])
 
@@ -51,18 +64,7 @@ describe('cart: the screen and its marks', () => {
   it('lists the stores of the first page with their lines, all unmarked, and the bar at 0', async () => {
     await open()
     expect(t.server.requests(LISTS).map((r) => r.params)).toEqual([{ page: '1', limit: '10', token: TOKEN }])
-    expect(names()).toEqual([
-      '街角纸品',
-      '小雨花坊',
-      '青禾鲜果铺',
-      '拾味小馆',
-      '晨光面包房',
-      '山茶花艺',
-      '木间咖啡',
-      '阿婆糖水',
-      '栗子书屋',
-      '皂语手作',
-    ])
+    expect(names()).toEqual(FIRST_PAGE)
     const first = groupOf('街角纸品')
     expect(all('goods-name', first).map((n) => n.textContent)).toEqual(['手写明信片', '牛皮纸信封'])
     expect(all('number', first).map((n) => n.querySelector('input')?.value)).toEqual(['3', '1'])
@@ -197,17 +199,8 @@ describe('cart: manage mode, deletion and the way on', () => {
       ['1', '10'],
       ['1', '10'],
     ])
-    expect(names()).toEqual([
-      '小雨花坊',
-      '青禾鲜果铺',
-      '拾味小馆',
-      '晨光面包房',
-      '山茶花艺',
-      '木间咖啡',
-      '阿婆糖水',
-      '栗子书屋',
-      '半亩茶园',
-    ])
+    // 街角纸品 and 皂语手作 are gone; the second page's 半亩茶园 moves up to the first.
+    expect(names()).toEqual([...FIRST_PAGE.slice(1, -1), '半亩茶园'])
     await t.tap('.van-nav-bar__right')
     expect(bar()).toEqual(['共0件，', '￥0.00'])
   })

@@ -1,11 +1,9 @@
-import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import { amountOf, money, withCoupon } from '@/common/money'
 import { isRecord } from '@/common/paged-list'
 import type { PayOrder } from '@/common/pay-step'
 import { createBusy, createLatest } from '@/framework/guards'
-import type { RequestData } from '@/framework/http'
-import type { PlainName } from '@/framework/server-paths'
 import {
   couponLabel,
   isAddress,
@@ -17,6 +15,7 @@ import {
   type OrderAddress,
   type PreviewLine,
 } from '../shared/order-preview'
+import { createWithTrade, type ConfirmDeps } from '../shared/order-confirm'
 
 /** One store of the cart's selection, as the cart hands it on. */
 export interface SelectionEntry {
@@ -97,24 +96,12 @@ export function creationStores(stores: readonly StorePreview[], selection: reado
   }))
 }
 
-export interface MoreStoreDeps {
-  /** The plain request: the whole reply for codes 0 and 100, a rejection once the user was told otherwise. */
-  request: (name: PlainName, data: RequestData) => Promise<ReplyEnvelope<unknown>>
-  /** Opens the address list to choose from; the chosen address comes back through `onChosen`. */
-  chooseAddress: (onChosen: (address: OrderAddress) => void) => Promise<void>
-  /** Hands the created orders' trade to the payment step. */
-  pay: (order: PayOrder) => Promise<unknown>
-  /** True while the payment step pays, and for good once it has paid. */
-  paying: Ref<boolean>
-  toast: (title: string) => void
-}
-
 /**
  * Order confirmation for several stores: the cart's selection previewed store by store, one address for all, a
  * coupon and a remark for each store, and "提交订单", which creates every store's order once, under one trade
  * number, and pays them together through the step.
  */
-export function createMoreStore(deps: MoreStoreDeps) {
+export function createMoreStore(deps: ConfirmDeps) {
   const idstr = ref('')
   /** The address on show: undefined until the first preview, then the preview's, or a chosen one until the next. */
   const adressInfo = shallowRef<OrderAddress | [] | undefined>(undefined)
@@ -216,23 +203,12 @@ export function createMoreStore(deps: MoreStoreDeps) {
   /** The trade of a creation reply: only one whose data carries its trade number counts as created. */
   async function createOrders(): Promise<PayOrder | undefined> {
     const address = isAddress(adressInfo.value) ? textOf(adressInfo.value.id) : ''
-    let reply: ReplyEnvelope<unknown>
-    try {
-      reply = await deps.request('createCartOrder', {
-        goods_params: creationStores(goodData.value, selectionOf(idstr.value)),
-        // The address on show, so that the orders go where the page says; a server that ignores it is unaffected.
-        address_id: address,
-      })
-    } catch {
-      return undefined
-    }
-    const tradeNo = isRecord(reply.data) ? textOf(reply.data.out_trade_no) : ''
-    if (!tradeNo) {
-      // A reply of code 100 has shown its own message; a plain success without a trade must say something.
-      if (Number(reply.code) === 0) deps.toast('订单创建失败，请重试')
-      return undefined
-    }
-    return { out_trade_no: tradeNo, amount: allPrice.value }
+    const got = await createWithTrade(deps, 'createCartOrder', {
+      goods_params: creationStores(goodData.value, selectionOf(idstr.value)),
+      // The address on show, so that the orders go where the page says; a server that ignores it is unaffected.
+      address_id: address,
+    })
+    return got && { out_trade_no: got.out_trade_no, amount: allPrice.value }
   }
 
   /** "提交订单": the first tap creates the orders; that tap and every later one pay them by the way chosen then. */

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import { linesTotal, withCoupon, withDelivery } from '@/common/money'
 import { isRecord } from '@/common/paged-list'
@@ -6,7 +6,6 @@ import type { PayOrder } from '@/common/pay-step'
 import { createBusy, createLatest } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { OptionsOf } from '@/framework/page-options'
-import type { PlainName } from '@/framework/server-paths'
 import {
   couponLabel,
   isAddress,
@@ -18,6 +17,7 @@ import {
   type OrderAddress,
   type PreviewLine,
 } from '../shared/order-preview'
+import { createWithTrade, type ConfirmDeps } from '../shared/order-confirm'
 
 export { couponLabel, isAddress, type MemberCoupon, type OrderAddress, type PreviewLine }
 
@@ -51,17 +51,8 @@ type Options = OptionsOf<'pages/order/sure-order/sure-order'>
 export const isGroupPurchase = (pinStatus: string | undefined) =>
   pinStatus !== undefined && pinStatus.trim() !== '' && Number(pinStatus) === 2
 
-export interface SureOrderDeps {
+export interface SureOrderDeps extends ConfirmDeps {
   options: Options
-  /** The plain request: the whole reply for codes 0 and 100, a rejection once the user was told otherwise. */
-  request: (name: PlainName, data: RequestData) => Promise<ReplyEnvelope<unknown>>
-  /** Opens the address list to choose from; the chosen address comes back through `onChosen`. */
-  chooseAddress: (onChosen: (address: OrderAddress) => void) => Promise<void>
-  /** Hands the created order to the payment step. */
-  pay: (order: PayOrder) => Promise<unknown>
-  /** True while the payment step pays, and for good once it has paid. */
-  paying: Ref<boolean>
-  toast: (title: string) => void
 }
 
 /**
@@ -185,21 +176,10 @@ export function createSureOrder(deps: SureOrderDeps) {
 
   /** The order of a creation reply: only one whose data carries its trade number counts as created. */
   async function createOrder(): Promise<PayOrder | undefined> {
-    let reply: ReplyEnvelope<unknown>
-    try {
-      reply = await deps.request(isGroup ? 'pintuanGoOrder' : 'createOrder', creationFields())
-    } catch {
-      return undefined
-    }
-    const data = isRecord(reply.data) ? reply.data : {}
-    const tradeNo = textOf(data.out_trade_no)
-    if (!tradeNo) {
-      // A reply of code 100 has shown its own message; a plain success without an order must say something.
-      if (Number(reply.code) === 0) deps.toast('订单创建失败，请重试')
-      return undefined
-    }
-    if (isGroup && textOf(data.group_id)) groupId.value = textOf(data.group_id)
-    return { out_trade_no: tradeNo, amount: price.value, group_id: groupId.value }
+    const got = await createWithTrade(deps, isGroup ? 'pintuanGoOrder' : 'createOrder', creationFields())
+    if (!got) return undefined
+    if (isGroup && textOf(got.data.group_id)) groupId.value = textOf(got.data.group_id)
+    return { out_trade_no: got.out_trade_no, amount: price.value, group_id: groupId.value }
   }
 
   /** "提交订单": the first tap creates the order; that tap and every later one pay it by the way chosen then. */
