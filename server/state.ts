@@ -21,6 +21,7 @@ import { seededZandrelOrders, type StoredZandrelOrder } from './fixtures/zandrel
 import { seededOrdinaryOrders } from './fixtures/ordinary-orders.ts'
 import type { IssuedPayment } from './payments.ts'
 import { groupBuyer, groupBuyerAddress } from './fixtures/pintuan-groups.ts'
+import { cartBuyer, cartBuyerAddress, seededCart } from './fixtures/cart.ts'
 import type { PintuanState } from './pintuan.ts'
 import type { Purchase, StoredOrder } from './orders.ts'
 import { seededWithdrawals } from './fixtures/wallet.ts'
@@ -179,7 +180,7 @@ function svgBytes(svg: string): ArrayBuffer {
 
 export function createState(): ServerState {
   const state: ServerState = {
-    members: structuredClone([...members, ...taskPublishers, groupBuyer]),
+    members: structuredClone([...members, ...taskPublishers, groupBuyer, cartBuyer]),
     sessions: new Map(),
     uploads: new Map(
       [...seedPictures, ...taskPictures].map(({ id, svg }) => [
@@ -187,7 +188,7 @@ export function createState(): ServerState {
         { id, type: 'image/svg+xml', bytes: svgBytes(svg) },
       ]),
     ),
-    addresses: structuredClone([...addresses, ...otherMemberAddresses, groupBuyerAddress]),
+    addresses: structuredClone([...addresses, ...otherMemberAddresses, groupBuyerAddress, cartBuyerAddress]),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
     tasks: structuredClone([...seededTasks, ...seededOwnTasks(seededTasks.length + 1)]) as StoredTask[],
@@ -211,7 +212,7 @@ export function createState(): ServerState {
     signIns: undefined,
     noticeUnread: new Map(),
     takenCoupons: [],
-    cart: [],
+    cart: seededCart(),
     log: [],
     scripted: new Map(),
     held: new Map(),
