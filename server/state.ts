@@ -23,6 +23,7 @@ import type { IssuedPayment } from './payments.ts'
 import { groupBuyer, groupBuyerAddress } from './fixtures/pintuan-groups.ts'
 import type { PintuanState } from './pintuan.ts'
 import type { Purchase, StoredOrder } from './orders.ts'
+import type { StoredRating } from './order-aftersales.ts'
 import { seededWithdrawals } from './fixtures/wallet.ts'
 import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
 import type { ChatRow } from './fixtures/chat.ts'
@@ -128,6 +129,8 @@ export interface ServerState {
   takenCoupons: TakenCoupon[]
   /** Every member's cart lines, in the order they were first added. */
   cart: CartLine[]
+  /** Every rating of an order or a store, oldest first. */
+  ratings: StoredRating[]
   /** Every request received, oldest first (the same array for the server's life, emptied by a reset). */
   log: LoggedRequest[]
   /** path → the replies scripted for its next requests, in order */
@@ -212,6 +215,7 @@ export function createState(): ServerState {
     noticeUnread: new Map(),
     takenCoupons: [],
     cart: [],
+    ratings: [],
     log: [],
     scripted: new Map(),
     held: new Map(),
