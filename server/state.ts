@@ -21,6 +21,7 @@ import { seededZandrelOrders, type StoredZandrelOrder } from './fixtures/zandrel
 import { seededOrdinaryOrders } from './fixtures/ordinary-orders.ts'
 import type { IssuedPayment } from './payments.ts'
 import { groupBuyer, groupBuyerAddress } from './fixtures/pintuan-groups.ts'
+import { afterSalesBuyer, afterSalesBuyerAddress, afterSalesBuyerOrders } from './fixtures/after-sales-buyer.ts'
 import type { PintuanState } from './pintuan.ts'
 import type { Purchase, StoredOrder } from './orders.ts'
 import type { StoredRating } from './order-aftersales.ts'
@@ -182,7 +183,7 @@ function svgBytes(svg: string): ArrayBuffer {
 
 export function createState(): ServerState {
   const state: ServerState = {
-    members: structuredClone([...members, ...taskPublishers, groupBuyer]),
+    members: structuredClone([...members, ...taskPublishers, groupBuyer, afterSalesBuyer]),
     sessions: new Map(),
     uploads: new Map(
       [...seedPictures, ...taskPictures].map(({ id, svg }) => [
@@ -190,7 +191,7 @@ export function createState(): ServerState {
         { id, type: 'image/svg+xml', bytes: svgBytes(svg) },
       ]),
     ),
-    addresses: structuredClone([...addresses, ...otherMemberAddresses, groupBuyerAddress]),
+    addresses: structuredClone([...addresses, ...otherMemberAddresses, groupBuyerAddress, afterSalesBuyerAddress]),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
     tasks: structuredClone([...seededTasks, ...seededOwnTasks(seededTasks.length + 1)]) as StoredTask[],
@@ -224,7 +225,7 @@ export function createState(): ServerState {
     pintuan: undefined,
     purchases: [],
     orders: [],
-    seededOrders: seededOrdinaryOrders(),
+    seededOrders: [...seededOrdinaryOrders(), ...afterSalesBuyerOrders()],
     spentCoupons: new Set(),
     payChecks: new Map(),
     balanceLedger: [],
