@@ -1,12 +1,12 @@
 import { computed, shallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import { amountOf, money } from '@/common/money'
-import { isRecord } from '@/common/paged-list'
 import type { PayOrder } from '@/common/pay-step'
 import { createBusy, createLatest } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
 import type { PlainName } from '@/framework/server-paths'
+import { readOrderDetail } from '../shared/order-detail'
 import type { LineAction } from './line-actions'
 
 /** One goods line of the order, as the detail names it. */
@@ -46,18 +46,6 @@ export const emptyOrderDetail = (): OrderDetail => ({ address_info: {}, shop_inf
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
-/** The first element of the reply's list, its parts kept only where they are records; undefined for none. */
-export function readOrderDetail(data: unknown): OrderDetail | undefined {
-  const first = Array.isArray(data) ? data[0] : undefined
-  if (!isRecord(first)) return undefined
-  const shop = isRecord(first.shop_info) ? first.shop_info : {}
-  return {
-    address_info: isRecord(first.address_info) ? { ...first.address_info } : {},
-    shop_info: { ...shop, goods_list: Array.isArray(shop.goods_list) ? shop.goods_list.filter(isRecord) : [] },
-    order_info: isRecord(first.order_info) ? { ...first.order_info } : {},
-  } as OrderDetail
-}
 
 /** What the order costs: goods and delivery, less the coupon, in two decimals and never below 0.00. */
 export function orderTotal(shop: OrderDetail['shop_info']): string {
@@ -113,7 +101,7 @@ export function createOrderGoodsDetail(deps: OrderGoodsDetailDeps) {
       return
     }
     if (!latest.isCurrent(ticket)) return
-    const got = readOrderDetail(reply.data)
+    const got = readOrderDetail<OrderDetail>(reply.data)
     if (!got) return
     detail.value = got
     loaded.value = true
