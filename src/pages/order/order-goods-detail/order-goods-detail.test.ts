@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok } from '@server/envelope'
 import type { FixtureServer } from '@server/app'
 import { launch, type Harness } from '@tests/harness'
+import { doubleTapWhileHeld } from '@tests/double-tap'
 import { stubPages } from '@tests/stub-pages'
 import { navigateTo } from '@/framework/stack'
 import { lineActionLabels, lineActions } from './line-actions'
-import { orderTotal } from './order-goods-detail-model'
+import { deferred } from '@tests/model'
+import type { ReplyEnvelope } from '@/common/http.interceptor'
+import { createOrderGoodsDetail, orderTotal } from './order-goods-detail-model'
 
 const LIST = 'pages/order/my-order/my-order'
 const PAGE = 'pages/order/order-goods-detail/order-goods-detail'
@@ -119,6 +122,30 @@ describe('the total', () => {
   })
 })
 
+describe('loading the record', () => {
+  it('drops the reply of a load that a later one superseded', async () => {
+    const replies = [deferred<ReplyEnvelope<unknown>>(), deferred<ReplyEnvelope<unknown>>()]
+    let asked = 0
+    const order = createOrderGoodsDetail({
+      orderId: '31',
+      status: undefined,
+      request: () => replies[asked++].promise,
+      confirm: async () => true,
+      toast: () => {},
+      push: async () => {},
+      showProgress: () => {},
+      pay: async () => {},
+    })
+    const first = order.getDetail()
+    const second = order.getDetail()
+    replies[1].resolve(detailReply(3, [{ order_goods_id: 311, refund_status: 0 }]))
+    await second
+    replies[0].resolve(detailReply(1, [{ order_goods_id: 311, refund_status: 1 }]))
+    await first
+    expect(order.detail.value.shop_info.order_status).toBe(3)
+  })
+})
+
 describe('the order detail', () => {
   it('opened from a card shows the order, 付款：￥ and no pay block, even unpaid; no 交易时间 while unpaid', async () => {
     await open('orderId=31', detailReply(0, [{ order_goods_id: 311, refund_status: 0 }]))
@@ -195,6 +222,28 @@ describe('the order detail', () => {
     const popup = document.querySelector<HTMLElement>('[data-test="refund-progress"]')
     expect(popup?.textContent).toContain('退货退款进度')
     expect(popup?.textContent).toContain('买家申请退款，等待商家处理')
+  })
+
+  it('two quick taps on a line action ask once and send once', async () => {
+    await open('orderId=31', detailReply(3, [{ order_goods_id: 311, refund_status: 1 }]), (server) =>
+      server.reply('api/orderrefund/cancel', ok([])),
+    )
+    const action = el('line-cancelRefund')!
+    action.click()
+    action.click()
+    await t.settle()
+    expect(t.ui.filter((e) => e.kind === 'modal')).toHaveLength(1)
+    await t.answerModal(true)
+    expect(t.server.requests('api/orderrefund/cancel')).toHaveLength(1)
+  })
+
+  it('two quick taps on 立即支付 ask the provider once', async () => {
+    await open('orderId=31&status=2', detailReply(0, []), (server) =>
+      server.reply('api/ordercreate/payorder', ok('alipay-order-text')),
+    )
+    await doubleTapWhileHeld(t, '[data-test="pay"]', 'api/ordercreate/payorder')
+    expect(t.server.requests('api/ordercreate/payorder')).toHaveLength(1)
+    expect(t.device.payments).toHaveLength(1)
   })
 
   it('a refused action says why and loads nothing again', async () => {
