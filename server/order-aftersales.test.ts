@@ -190,6 +190,23 @@ describe('ratings', () => {
     expect(server.state.zandrelOrders.find((o) => o.order_id === 9003)?.order_status).toBe(10)
   })
 
+  it('a received group order is rated and completed', async () => {
+    const server = createFixtureServer()
+    const groups = async (type: string) =>
+      (await get<{ order_id: number }[]>(server, 'api/pintuan/orderlist', { type, page: '1' })).data.map(
+        (o) => o.order_id,
+      )
+    const [shipped] = await groups('2')
+    await get(server, 'api/ordercreate/receiveorder', { order_id: String(shipped) })
+    const subject = await post<{ goods_info: Data[] }>(server, 'api/zandrelshop/getgoodsdetail', {
+      order_id: String(shipped),
+    })
+    expect(subject.data.goods_info).toEqual([expect.objectContaining({ num: 1, goods_name: expect.any(String) })])
+    expect((await rate(server, { order_id: String(shipped) })).code).toBe(0)
+    expect(await groups('4')).toContain(shipped)
+    expect((await rate(server, { order_id: String(shipped) })).message).toBe('该订单已评价')
+  })
+
   it('a store is rated as often as asked, after its record', async () => {
     const server = createFixtureServer()
     const store = await post(server, 'api/zandrelshop/getgoodsdetail', { site_id: '21' })

@@ -13,6 +13,7 @@ import {
   type StoredOrder,
 } from './orders.ts'
 import type { ServerState } from './state.ts'
+import { groupOrderCard, pintuanBook, type StoredGroupOrder } from './pintuan.ts'
 import { orderDetailReply, zandrelOrderOf } from './zandrel-shop.ts'
 
 // What the ordinary order detail, the refund application and the ratings ask of the orders: the detail record, a
@@ -176,17 +177,21 @@ export function ratedStore(state: ServerState, siteId: string, base: string) {
 
 /** What a rating names: an ordinary or a Zandrel order of the member. */
 export type RatedOrder =
-  { kind: 'ordinary'; order: StoredOrder } | { kind: 'zandrel'; order: NonNullable<ReturnType<typeof zandrelOrderOf>> }
+  | { kind: 'ordinary'; order: StoredOrder }
+  | { kind: 'group'; order: StoredGroupOrder }
+  | { kind: 'zandrel'; order: NonNullable<ReturnType<typeof zandrelOrderOf>> }
 
 export function ratedOrder(state: ServerState, memberId: number, id: string): RatedOrder | undefined {
   const ordinary = ownOrdinaryOrder(state, memberId, id)
   if (ordinary) return { kind: 'ordinary', order: ordinary }
+  const group = pintuanBook(state).orders.find((o) => String(o.order_id) === id && o.memberId === memberId)
+  if (group) return { kind: 'group', order: group }
   const zandrel = /^\d+$/.test(id) ? zandrelOrderOf(state, memberId, Number(id)) : undefined
   return zandrel ? { kind: 'zandrel', order: zandrel } : undefined
 }
 
 /** RatingSubject of an order: its goods lines, each with what was paid for it. */
-export function orderSubjectReply(rated: RatedOrder, base: string) {
+export function orderSubjectReply(state: ServerState, rated: RatedOrder, base: string) {
   if (rated.kind === 'ordinary')
     return {
       order_id: rated.order.order_id,
@@ -199,6 +204,16 @@ export function orderSubjectReply(rated: RatedOrder, base: string) {
         num: line.sku_num,
       })),
     }
+  if (rated.kind === 'group') {
+    const card = groupOrderCard(state, rated.order, base)
+    const { site_name, goods_image, goods_name, sku_name, num } = card
+    return {
+      order_id: rated.order.order_id,
+      goods_info: [
+        { site_name, goods_image, goods_name, sku_name, all_price: yuan(yuanValue(card.sku_price) * num), num },
+      ],
+    }
+  }
   const detail = orderDetailReply(rated.order, base)
   return {
     order_id: rated.order.order_id,
@@ -247,6 +262,12 @@ export function rateOrder(rated: RatedOrder): string | undefined {
     if (rated.order.status === 4) return '该订单已评价'
     if (rated.order.status !== 3) return '该订单还不能评价'
     rated.order.status = 4
+    return undefined
+  }
+  if (rated.kind === 'group') {
+    if (rated.order.stage === 4) return '该订单已评价'
+    if (rated.order.stage !== 3) return '该订单还不能评价'
+    rated.order.stage = 4
     return undefined
   }
   if (rated.order.order_status === 10) return '该订单已评价'

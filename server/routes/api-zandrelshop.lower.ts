@@ -147,7 +147,7 @@ export function registerOrderDetailAndSubject({ app, state, params, send, origin
       const orderId = text(p, 'order_id')
       if (orderId !== '') {
         const rated = ratedOrder(state, me.id, orderId)
-        return send(c, rated ? ok(orderSubjectReply(rated, origin(c))) : fail('订单不存在'))
+        return send(c, rated ? ok(orderSubjectReply(state, rated, origin(c))) : fail('订单不存在'))
       }
       const store = ratedStore(state, text(p, 'site_id'), origin(c))
       return send(c, store ? ok(store) : fail('店铺不存在'))
