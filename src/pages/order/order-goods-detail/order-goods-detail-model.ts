@@ -159,7 +159,6 @@ export function createOrderGoodsDetail(deps: OrderGoodsDetailDeps) {
     detail,
     loaded,
     price,
-    acting: acting.busy,
     /** No "交易时间" before the order was paid. */
     paid: computed(() => !isCode(detail.value.shop_info.order_status, 0)),
     getDetail,

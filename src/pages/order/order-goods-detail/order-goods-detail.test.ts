@@ -4,6 +4,7 @@ import type { FixtureServer } from '@server/app'
 import { launch, type Harness } from '@tests/harness'
 import { doubleTapWhileHeld } from '@tests/double-tap'
 import { stubPages } from '@tests/stub-pages'
+import { setAppState } from '@/common/app-state'
 import { navigateTo } from '@/framework/stack'
 import { lineActionLabels, lineActions } from './line-actions'
 import { deferred } from '@tests/model'
@@ -264,6 +265,14 @@ describe('the order detail', () => {
     await t.tap(`[data-test="${test}"]`)
     expect(t.routes()).toEqual([LIST, PAGE, REFUND])
     expect(t.top().options).toEqual(options)
+  })
+
+  it('shows the member’s own picture from the app state beside the receiver', async () => {
+    await open('orderId=31', detailReply(1, []))
+    expect(el('headimg')?.tagName).toBe('DIV')
+    setAppState('user_info', { headimg: 'https://pictures.test/me.png' })
+    await t.settle()
+    expect(el('headimg')?.getAttribute('src')).toBe('https://pictures.test/me.png')
   })
 
   it('联系客服 opens the store chat with the site_id', async () => {
