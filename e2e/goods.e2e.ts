@@ -65,7 +65,7 @@ test('goods: a chip, the cart and 立即购买; the store: follow, videos, categ
   const chip = sheet.locator('[data-test="chip"]').nth(2)
   await chip.tap()
   const info = (await (await asked).json()) as { data: { price: string; stock: number; sku_image: string } }
-  await expect(chip).toHaveClass(/sku-sheet__chip--on/)
+  await expect(chip).toHaveClass(/sku-chips__chip--on/)
   await expect(price).toHaveText(`￥${info.data.price}`)
   await expect(stock).toHaveText(`库存${info.data.stock}`)
   await expect(picture).toHaveAttribute('src', info.data.sku_image)

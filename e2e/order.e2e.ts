@@ -85,7 +85,7 @@ test('a seeded member buys a goods item with another address and a coupon, and p
   const asked = page.waitForResponse((r) => r.url().includes('/api/goodssku/info'))
   await sheet.locator('[data-test="chip"]', { hasText: '1kg' }).tap()
   const skuId = new URL((await asked).url()).searchParams.get('sku_id')!
-  await expect(sheet.locator('[data-test="chip"]', { hasText: '1kg' })).toHaveClass(/sku-sheet__chip--on/)
+  await expect(sheet.locator('[data-test="chip"]', { hasText: '1kg' })).toHaveClass(/sku-chips__chip--on/)
   await sheet.locator('[data-test="sheet-buy"]').tap()
   await onRoute(page, SURE)
   expect(new URL(page.url()).hash).toBe(`#/${SURE}?num=1&sku_id=${skuId}&goods_id=1002`)

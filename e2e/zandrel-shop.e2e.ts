@@ -1,22 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { onRoute, shot, toast, visiblePage } from './screen'
 
 const TOKEN = 'demo-token-1'
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
-
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
 
 type Ledger = { data: { list: { title: string; amount: string; remark: string }[] } }
 
@@ -72,12 +57,24 @@ test('Zandrel shop: an exchange to a chosen address, the order shipped and recei
   ).json()) as Ledger
   expect(ledger.data.list).toContainEqual(expect.objectContaining({ amount: '-20.5', remark: '兑换环保帆布袋' }))
 
-  // The store ships it; its detail offers 确认收货, which asks first.
+  // 查看详情 opens the order list's Zandrel kind, the new order first, waiting to ship.
+  await visiblePage(page).locator('[data-test="details"]').tap()
+  await onRoute(page, 'pages/order/my-order/my-order')
+  const list = visiblePage(page)
+  await expect(list.locator('.my-order__kind--on')).toHaveText('Zandrel订单')
+  await expect(list.locator('.my-order__tab--on')).toHaveText('待发货')
+  const listed = list.locator('[data-test="zandrel-cards"] [data-test="card"]').first()
+  await expect(listed.locator('[data-test="goods-name"]')).toHaveText('环保帆布袋')
+  await expect(listed.locator('[data-test="goods-price"]')).toHaveText('12Zandrel')
+  await expect(listed.locator('[data-test="status-name"]')).toHaveText('待发货')
+  await shot(page, 'zandrel-order-list')
+
+  // The store ships it; its detail, opened from the card, offers 确认收货, which asks first.
   const shipped = await page.request.post('api/demo/ship_zandrel_order', {
     form: { token: TOKEN, order_id: String(order.order_id) },
   })
   expect(((await shipped.json()) as { code: number }).code).toBe(0)
-  await page.goto(`./#/pages/order/order-exchange-detail/order-exchange-detail?id=${order.order_id}`)
+  await listed.locator('.order-card__head').tap()
   await onRoute(page, 'pages/order/order-exchange-detail/order-exchange-detail')
   const orderPage = visiblePage(page)
   await expect(orderPage.locator('[data-test="title"]')).toHaveText('等待用户收货')
@@ -88,6 +85,7 @@ test('Zandrel shop: an exchange to a chosen address, the order shipped and recei
   await expect(page.locator('.vrl-modal')).toContainText('确定要确认收货吗？')
   await page.locator('.vrl-modal .van-dialog__confirm').tap()
   await expect(toast(page)).toContainText('确认收货成功')
+  await onRoute(page, 'pages/order/my-order/my-order')
   const after = await page.request.post('api/zandrelshop/orderdetail', {
     form: { token: TOKEN, order_id: String(order.order_id) },
   })

@@ -33,6 +33,18 @@ const pictures = {
       <path d="M124 184 L150 210 L198 160" fill="none" stroke="#ffffff" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  // The order list's empty state: an order sheet with nothing on it.
+  'vrl-order-empty.png': {
+    size: 240,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 240">
+      <ellipse cx="120" cy="204" rx="72" ry="12" fill="#E8F3E6"/>
+      <rect x="62" y="40" width="116" height="150" rx="14" fill="#F3F8F2" stroke="#C9E3C5" stroke-width="4"/>
+      <rect x="94" y="30" width="52" height="22" rx="8" fill="${GREEN}"/>
+      <path d="M84 86 H156 M84 112 H156 M84 138 H132" stroke="#C9E3C5" stroke-width="8" stroke-linecap="round"/>
+      <circle cx="162" cy="164" r="22" fill="${GREEN}"/>
+      <path d="M152 164 H172" stroke="#ffffff" stroke-width="6" stroke-linecap="round"/>
+    </svg>`,
+  },
 }
 
 await drawPictures(pictures, out)

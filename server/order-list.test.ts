@@ -55,6 +55,7 @@ describe('the ordinary orders of the order list', () => {
     ['cancel a paid order', 'cancelorder', '7008'],
     ['receive an order not shipped', 'receiveorder', '7008'],
     ['delete an unpaid order', 'deleteorder', '7014'],
+    ['delete an order still to rate', 'deleteorder', '7003'],
     ['cancel another member’s order', 'cancelorder', '1'],
   ])('refuses to %s', async (_, action, orderId) => {
     const server = createFixtureServer()
@@ -160,5 +161,30 @@ describe('after-sales steps', () => {
     const server = createFixtureServer()
     expect((await get(server, 'api/orderrefund/detail', { order_goods_id: '70011' })).code).not.toBe(0)
     expect((await get(server, 'api/orderrefund/detail', { order_goods_id: 'x' })).code).not.toBe(0)
+  })
+})
+
+describe('the Zandrel orders of the order list', () => {
+  it('lists the tabs by state, ten a page, newest first; an unknown tab is refused', async () => {
+    const server = createFixtureServer()
+    const page = async (type: string, n: string) =>
+      (
+        await call<Reply<{ order_id: number; order_status: number }[]>>(server, 'POST', 'api/zandrelshop/orderlist', {
+          token: FIRST,
+          type,
+          page: n,
+        })
+      ).data
+    const counts = async (type: string) => [(await page(type, '1')).length, (await page(type, '2')).length]
+    expect(await Promise.all(['1', '2', '3', '4'].map(counts))).toEqual([
+      [10, 2],
+      [10, 0],
+      [7, 0],
+      [1, 0],
+    ])
+    expect((await page('1', '1'))[0]).toMatchObject({ order_id: 9015, order_status: 1 })
+    expect(
+      (await call(server, 'POST', 'api/zandrelshop/orderlist', { token: FIRST, type: '5', page: '1' })).code,
+    ).not.toBe(0)
   })
 })

@@ -516,9 +516,9 @@ export function receiveOrder(order: StoredOrder): string | undefined {
   return undefined
 }
 
-/** The member deletes a completed order, or one whose after-sales road closed it; or says why not. */
+/** The member deletes a completed order, or a received one that went to after-sales; or says why not. */
 export function deleteOrder(order: StoredOrder): string | undefined {
-  if (order.status !== 4 && order.status !== 3) return '该订单不能删除'
+  if (order.status !== 4 && !(order.status === 3 && inAfterSales(order))) return '该订单不能删除'
   order.deleted = true
   return undefined
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call } from '../tests/server-call.ts'
 import { createFixtureServer, type FixtureServer } from './app.ts'
+import { seededZandrelOrders } from './fixtures/zandrel-orders.ts'
 
 const TOKEN = 'demo-token-1'
 let server: FixtureServer
@@ -65,7 +66,7 @@ describe('the exchange', () => {
     const reply = await post('zandrelpay', { ...(await payFields('104')), ...change })
     expect(reply).toMatchObject({ code: 1, message })
     expect(zandrel()).toBe('1200')
-    expect(server.state.zandrelOrders).toHaveLength(4)
+    expect(server.state.zandrelOrders).toHaveLength(seededZandrelOrders.length)
   })
 
   it('refuses an exchange the member’s Zandrel does not cover', async () => {

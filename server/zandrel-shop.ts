@@ -224,3 +224,28 @@ export function orderDetailReply(order: StoredZandrelOrder, base: string) {
     },
   }
 }
+
+/** The Zandrel order states of the order list's tabs 1 to 4: to ship, shipped, to rate, completed. */
+export const ZANDREL_LIST_STATUSES = [1, 3, 4, 10] as const
+
+/** The member's Zandrel orders on a tab of the order list (1 to 4), newest first. */
+export function listedZandrelOrders(state: ServerState, memberId: number, type: number): StoredZandrelOrder[] {
+  const status = ZANDREL_LIST_STATUSES[type - 1]
+  return state.zandrelOrders.filter((o) => o.memberId === memberId && !o.deleted && o.order_status === status).reverse()
+}
+
+/** A Zandrel OrderListItem: a card of api/zandrelshop/orderlist. */
+export function zandrelListRow(order: StoredZandrelOrder, base: string) {
+  const line = orderDetailReply(order, base).shop_info.goods_list[0]
+  return {
+    order_id: order.order_id,
+    site_name: line.site_name,
+    order_status: order.order_status,
+    order_status_name: line.order_status_name,
+    goods_image: line.goods_image,
+    goods_name: line.goods_name,
+    sku_name: line.sku_name,
+    sku_price: order.goods_price,
+    num: order.num,
+  }
+}

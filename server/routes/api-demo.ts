@@ -6,6 +6,7 @@ import { number, text } from '../fields.ts'
 import { takePayNotice } from '../payments.ts'
 import { storeCard } from '../fixtures/store-cards.ts'
 import { zandrelOrderOf } from '../zandrel-shop.ts'
+import { answerRefund, ownOrderGoods, ownOrdinaryOrder, shipOrder } from '../orders.ts'
 
 /** City centres the fixture server resolves a position to (WGS-84, degrees). */
 export const cityCentres = [
@@ -79,6 +80,29 @@ export function registerApiDemo({ app, state, params, authed, send }: RouteConte
       if (order.order_status !== 1) return send(c, fail('该订单不是待发货状态'))
       order.order_status = 3
       return send(c, ok([], '已发货'))
+    }),
+  )
+
+  // The store ships the member's paid ordinary order by courier, with a first trace (待发货 → 待收货).
+  app.post(
+    '/api/demo/ship_order',
+    authed((c, me) => {
+      const order = ownOrdinaryOrder(state, me.id, text(params(c), 'order_id'))
+      if (!order) return send(c, fail('订单不存在'))
+      const refusal = shipOrder(state, order)
+      return send(c, refusal ? fail(refusal) : ok([], '已发货'))
+    }),
+  )
+
+  // The store answers a goods line's refund or return: `agree` 1 agrees, 0 refuses.
+  app.post(
+    '/api/demo/answer_refund',
+    authed((c, me) => {
+      const p = params(c)
+      const found = ownOrderGoods(state, me.id, text(p, 'order_goods_id'))
+      if (!found) return send(c, fail('订单商品不存在'))
+      const refusal = answerRefund(found.order, found.line, text(p, 'agree') === '1')
+      return send(c, refusal ? fail(refusal) : ok([], '已处理'))
     }),
   )
 }

@@ -11,11 +11,17 @@ import {
   priceExchange,
   zandrelDetailReply,
   zandrelOrderOf,
+  listedZandrelOrders,
+  zandrelListRow,
+  ZANDREL_LIST_STATUSES,
   type ExchangeAsk,
 } from '../zandrel-shop.ts'
 import { serviceNumbers } from '../fixtures/services.ts'
 import { ordinaryDetailReply, orderSubjectReply, ratedOrder, ratedStore } from '../order-aftersales.ts'
 import { ownOrdinaryOrder } from '../orders.ts'
+
+/** Zandrel orders a page of the order list. */
+const ZANDREL_ORDER_PAGE = 10
 
 /** The goods, SKU, quantity and (when sent) the address of an exchange. */
 function exchangeAsk(p: Params): ExchangeAsk {
@@ -93,6 +99,22 @@ export function registerApiZandrelshop(ctx: RouteContext): void {
     authed((c, me) => {
       const order = zandrelOrderOf(state, me.id, number(params(c), 'order_id'))
       return send(c, order ? ok([orderDetailReply(order, origin(c))]) : fail('订单不存在'))
+    }),
+  )
+
+  // The order list's Zandrel kind: tabs 1 to 4, ten orders a page, newest first.
+  app.post(
+    '/api/zandrelshop/orderlist',
+    authed((c, me) => {
+      const p = params(c)
+      const type = number(p, 'type', 1)
+      if (!Number.isInteger(type) || type < 1 || type > ZANDREL_LIST_STATUSES.length) return send(c, fail('类型不正确'))
+      const page = Math.max(1, Math.floor(number(p, 'page', 1)) || 1)
+      const rows = listedZandrelOrders(state, me.id, type).slice(
+        (page - 1) * ZANDREL_ORDER_PAGE,
+        page * ZANDREL_ORDER_PAGE,
+      )
+      return send(c, ok(rows.map((o) => zandrelListRow(o, origin(c)))))
     }),
   )
 

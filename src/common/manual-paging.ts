@@ -28,6 +28,8 @@ export const manualPaging = {
   storeVideos: { rows: null, sizeField: null, lastPage: 'notFull', between: () => 'more' },
   /** The mall tab's goods grid and a store's category list. */
   goodsGrid: { rows: 'data', sizeField: 'limit', lastPage: 'shorter', between: () => 'loading' },
+  /** The order list's Zandrel kind: a page that brings ten may have another after it. */
+  zandrelOrders: { rows: null, sizeField: null, lastPage: 'shorter', between: () => 'more' },
   /** The task hall. */
   taskHall: {
     rows: 'list',

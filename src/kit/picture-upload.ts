@@ -109,3 +109,18 @@ export function createPictureField(options: PictureFieldOptions): PictureField {
     },
   }
 }
+
+/**
+ * A form's first problem, `problem()`, read again once the pictures on their way have come: only when nothing but
+ * the pictures (`noPicture`, the form's own text for none) stands in the way, so the other checks answer at once.
+ */
+export async function problemOncePictures(
+  field: PictureField,
+  problem: () => string,
+  noPicture: string,
+): Promise<string> {
+  const first = problem()
+  if (first !== '' && first !== noPicture) return first
+  if (field.uploading.value) await field.settled()
+  return problem()
+}

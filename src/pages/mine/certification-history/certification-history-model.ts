@@ -1,11 +1,11 @@
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { succeeded } from '@/common/api'
-import { usePagedList } from '@/common/paged-list'
 import type { PreviewOptions } from '@/framework/device/types'
 import { createBusy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
 import { showModal, showToast } from '@/framework/ui'
+import { createTabbedList } from '../shared/tabbed-list'
 
 /** The review statuses, in tab order; a tab asks for `status` = its index + 1. */
 export const HISTORY_TABS = ['待审核', '已通过', '已驳回'] as const
@@ -35,28 +35,17 @@ export interface CertificationHistoryDeps {
 
 /** The certification history: its tabs, the rows of the current one, withdrawing, previewing and trying again. */
 export function createCertificationHistory(deps: CertificationHistoryDeps) {
-  const current = ref(0)
   // The server answers every row of a status at once and takes no page number: the first page is the whole list,
   // and no further page is ever asked.
-  const list = usePagedList<HistoryRow>({
+  const { current, list, showTab, startAgain } = createTabbedList<HistoryRow>({
     pageSize: Number.POSITIVE_INFINITY,
-    async fetchPage() {
-      const data = await deps.powerAuthHistory({ status: current.value + 1 })
+    async fetchPage(tab) {
+      const data = await deps.powerAuthHistory({ status: tab + 1 })
       return Array.isArray(data) ? (data as HistoryRow[]) : undefined
     },
   })
   const withdrawing = createBusy()
   const opening = createBusy()
-
-  function startAgain(): Promise<void> {
-    list.rows.value = []
-    return list.reload()
-  }
-
-  function showTab(index: number): Promise<void> {
-    current.value = index
-    return startAgain()
-  }
 
   function withdraw(row: HistoryRow): Promise<unknown> {
     return withdrawing.run(async () => {

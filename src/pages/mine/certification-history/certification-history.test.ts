@@ -59,7 +59,7 @@ describe('certification history', () => {
     expect(t.page().querySelector('.cert-card__status')?.textContent).toBe('已通过')
     expect(t.page().querySelector('[data-test="withdraw"], [data-test="again"], [data-test="reason"]')).toBeNull()
     await t.tap('[data-test="tab-2"]')
-    expect(t.page().querySelector('[data-test="tab-2"]')?.classList).toContain('cert-history__tab--current')
+    expect(t.page().querySelector('[data-test="tab-2"]')?.classList).toContain('tabbed-list__tab--current')
     expect(t.page().querySelector('[data-test="reason"]')?.textContent).toBe('证书照片不清晰，请上传清晰的等级证书照片')
     expect(t.text()).toContain('2024-05-07 10:01:22')
     await t.tap('[data-test="again"]')

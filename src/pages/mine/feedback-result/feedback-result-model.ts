@@ -1,7 +1,7 @@
-import { ref } from 'vue'
-import { isRecord, usePagedList } from '@/common/paged-list'
+import { isRecord } from '@/common/paged-list'
 import type { PreviewOptions } from '@/framework/device/types'
 import type { RequestData } from '@/framework/http'
+import { createTabbedList } from '../shared/tabbed-list'
 
 /** The history's tabs; a tab asks with `type` = its index + 1. */
 export const FEEDBACK_TABS = ['全部', '已提交', '已回复'] as const
@@ -42,21 +42,13 @@ export interface FeedbackHistoryDeps {
 
 /** The feedback history: the tabs and the entries of the current one on the list-paging control. */
 export function createFeedbackHistory(deps: FeedbackHistoryDeps) {
-  const current = ref(0)
-  const list = usePagedList<FeedbackEntry>({
+  const { current, list, showTab } = createTabbedList<FeedbackEntry>({
     isRow: isRecord,
-    async fetchPage(page, size) {
-      const got = await deps.feedbackHistory({ page, limit: size, type: current.value + 1 })
+    async fetchPage(tab, page, size) {
+      const got = await deps.feedbackHistory({ page, limit: size, type: tab + 1 })
       return isRecord(got) && Array.isArray(got.data) ? (got.data as FeedbackEntry[]) : undefined
     },
   })
-
-  /** A tab: its entries from page 1; what the tab before still had on its way is dropped. */
-  function clickEvent(index: number): Promise<void> {
-    current.value = index
-    list.rows.value = []
-    return list.reload()
-  }
 
   /** The full-screen preview over the entry's pictures, from the one tapped. */
   function openImage(entry: FeedbackEntry, index: number): void {
@@ -65,5 +57,5 @@ export function createFeedbackHistory(deps: FeedbackHistoryDeps) {
     deps.preview({ urls, current: index, loop: true, numbered: true })
   }
 
-  return { tabs: FEEDBACK_TABS, current, list, clickEvent, openImage }
+  return { tabs: FEEDBACK_TABS, current, list, clickEvent: showTab, openImage }
 }

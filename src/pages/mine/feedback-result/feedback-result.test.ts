@@ -43,7 +43,7 @@ async function pullDown() {
 describe('the feedback history', () => {
   it('starts on 全部 with the first page, pages on at the bottom and draws the end line', async () => {
     await open()
-    expect(t.page().querySelector('.feedback-result__tab--current')?.textContent).toBe('全部')
+    expect(t.page().querySelector('.tabbed-list__tab--current')?.textContent).toBe('全部')
     expect(asked()).toEqual([{ token: 'demo-token-1', page: '1', limit: '10', type: '1' }])
     expect(cards()).toHaveLength(10)
     expect(inCard(cards()[0], 'content')).toBe('兑换商品的库存显示有误')
@@ -65,7 +65,7 @@ describe('the feedback history', () => {
     if (index === 0) await t.tap('[data-test="tab-1"]')
     await t.tap(`[data-test="tab-${index}"]`)
     expect(asked().at(-1)).toMatchObject({ page: '1', type })
-    expect(t.page().querySelector('.feedback-result__tab--current')?.textContent).toBe(name)
+    expect(t.page().querySelector('.tabbed-list__tab--current')?.textContent).toBe(name)
     const labels = cards().map((card) => inCard(card, 'status'))
     expect(labels).toHaveLength(10)
     if (type !== '1') expect(new Set(labels)).toEqual(new Set([type === '2' ? '已提交' : '已回复']))

@@ -4,7 +4,7 @@ import { createBusy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import { showTextToast } from '@/framework/ui'
 import { isMobile } from '@/kit/form-rules'
-import type { PictureField } from '@/kit/picture-upload'
+import { problemOncePictures, type PictureField } from '@/kit/picture-upload'
 
 export const MAX_FEEDBACK_PICTURES = 9
 
@@ -34,11 +34,7 @@ export function createFeedback(deps: FeedbackDeps) {
   function submit(): Promise<unknown> {
     return sending.run(
       async () => {
-        let refusal = problem()
-        if ((refusal === '' || refusal === NO_PICTURE) && deps.pictures.uploading.value) {
-          await deps.pictures.settled()
-          refusal = problem()
-        }
+        const refusal = await problemOncePictures(deps.pictures, problem, NO_PICTURE)
         if (refusal) {
           showTextToast(refusal)
           return false

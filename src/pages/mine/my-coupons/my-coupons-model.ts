@@ -1,9 +1,9 @@
-import { ref } from 'vue'
-import { isRecord, usePagedList } from '@/common/paged-list'
+import { isRecord } from '@/common/paged-list'
 import type { RequestData } from '@/framework/http'
 import unusedPicture from '@/static/vrl-coupon-back1.png'
 import expiredPicture from '@/static/vrl-coupon-back2.png'
 import usedPicture from '@/static/vrl-coupon-back3.png'
+import { createTabbedList } from '../shared/tabbed-list'
 
 /** A coupon the member holds, as my coupons reads it. */
 export interface HeldCoupon {
@@ -48,14 +48,13 @@ export interface MyCouponsDeps {
 
 /** My coupons: a tab's coupons page after page with no end; a tab tap starts it again from page 1. */
 export function createMyCoupons(deps: MyCouponsDeps) {
-  const current = ref(0)
   // The server sends no size and no end; a reply for a tab left meanwhile is dropped by the list.
-  const list = usePagedList<HeldCoupon>({
+  const { current, list, showTab } = createTabbedList<HeldCoupon>({
     endless: true,
     isRow: isRecord,
     clearOnReload: true,
-    async fetchPage(page) {
-      const { data } = await deps.memberCoupons({ state: current.value + 1, page })
+    async fetchPage(tab, page) {
+      const { data } = await deps.memberCoupons({ state: tab + 1, page })
       return isRecord(data) && Array.isArray(data.list) ? (data.list as HeldCoupon[]) : []
     },
   })
@@ -65,9 +64,7 @@ export function createMyCoupons(deps: MyCouponsDeps) {
     list,
     getCouponsList: () => list.reload(),
     clickEvent(index: number): Promise<void> {
-      if (!couponTabs[index]) return Promise.resolve()
-      current.value = index
-      return list.reload()
+      return couponTabs[index] ? showTab(index) : Promise.resolve()
     },
     /** The next page at each reach of the bottom; the same page again after it failed. */
     nextPage: () => list.loadMore(),

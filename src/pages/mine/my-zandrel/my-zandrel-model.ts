@@ -1,10 +1,9 @@
-import { shallowRef } from 'vue'
-import { isRecord, usePagedList } from '@/common/paged-list'
 import type { RequestData } from '@/framework/http'
+import { createCardedList } from '../shared/carded-list'
 import type { LedgerEntry } from '../shared/ledger'
 
 /** The ledger reply's record: the member's current Zandrel and one page of lines. */
-export interface ZandrelLedgerReply {
+export interface ZandrelLedgerReply extends Record<string, unknown> {
   my_balance?: string | number
   list?: unknown
 }
@@ -16,25 +15,15 @@ export interface ZandrelLedgerDeps {
 
 /** The Zandrel ledger: page after page with no end, the balance of the last reply. */
 export function createZandrelLedger(deps: ZandrelLedgerDeps) {
-  const detail = shallowRef<ZandrelLedgerReply | undefined>(undefined)
   // The server sends no size and no end: a page of no lines may still have pages after it.
-  const list = usePagedList<LedgerEntry>({
-    endless: true,
-    isRow: isRecord,
-    async fetchPage(page) {
-      const { data } = await deps.ledger({ page })
-      if (!isRecord(data)) return []
-      detail.value = data
-      return Array.isArray(data.list) ? (data.list as LedgerEntry[]) : []
-    },
-  })
+  const { card, list, load, getMore } = createCardedList<ZandrelLedgerReply, LedgerEntry>({ ask: deps.ledger })
 
   return {
-    detail,
+    detail: card,
     list,
     /** The first page, when the page loads. */
-    load: () => list.reload(),
+    load,
     /** The next page at each reach of the bottom; the same page again after it failed. */
-    getDetail: () => list.loadMore(),
+    getDetail: getMore,
   }
 }

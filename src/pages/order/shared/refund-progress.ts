@@ -1,7 +1,7 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { isRecord } from '@/common/paged-list'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
-import { createLatest } from '@/framework/guards'
+import { createPopupFill } from './popup-fill'
 
 /** One step of a goods line's refund: its text and when it happened. */
 export interface RefundStep {
@@ -29,25 +29,10 @@ export function createRefundProgress({
 }: {
   request: (data: { order_goods_id: string }) => Promise<ReplyEnvelope<unknown>>
 }): RefundProgress {
-  const steps = ref<RefundStep[]>([])
-  const latest = createLatest()
-  let shownFor = ''
-
-  async function load(orderGoodsId: string | number): Promise<void> {
-    const id = String(orderGoodsId)
-    // Another line's steps would read as this line's while its own are on their way.
-    if (id !== shownFor) steps.value = []
-    const ticket = latest.take()
-    let reply: ReplyEnvelope<unknown>
-    try {
-      reply = await request({ order_goods_id: id })
-    } catch {
-      return
-    }
-    if (!latest.isCurrent(ticket)) return
-    shownFor = id
-    steps.value = refundSteps(reply.data)
-  }
-
-  return { steps, load }
+  const { value, load } = createPopupFill({
+    request: async (id) => (await request({ order_goods_id: id })).data,
+    read: refundSteps,
+    empty: (): RefundStep[] => [],
+  })
+  return { steps: value, load }
 }

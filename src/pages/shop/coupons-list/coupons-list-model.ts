@@ -2,20 +2,9 @@ import { ref } from 'vue'
 import { isRecord, usePagedList } from '@/common/paged-list'
 import { createBusy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
+import { couponAmount, type CouponType } from '../shared/coupon'
 
 type Call = (data: RequestData) => Promise<unknown>
-
-/** A store's coupon offer. */
-export interface CouponType {
-  coupon_type_id: number | string
-  /** "reward": money off; "discount": a rate on a scale of 10. */
-  type: string
-  money?: number | string
-  discount?: number | string
-  at_least?: number | string
-  site_name?: string
-  coupon_name?: string
-}
 
 /** A tab of the coupon centre. */
 export interface CouponCategory {
@@ -37,9 +26,9 @@ const shown = (value: unknown) => (value == null ? '' : String(value))
 
 export function couponFace(coupon: CouponType): CouponFace {
   if (coupon.type === 'discount') {
-    return { store: null, amount: `${shown(coupon.discount)}折`, line: `满${shown(coupon.at_least)}使用` }
+    return { store: null, amount: couponAmount(coupon), line: `满${shown(coupon.at_least)}使用` }
   }
-  return { store: shown(coupon.site_name), amount: shown(coupon.money), line: shown(coupon.coupon_name) }
+  return { store: shown(coupon.site_name), amount: couponAmount(coupon), line: shown(coupon.coupon_name) }
 }
 
 export interface CouponsListDeps {

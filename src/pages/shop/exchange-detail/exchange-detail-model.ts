@@ -1,13 +1,10 @@
 import { computed, ref } from 'vue'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import { isRecord } from '@/common/paged-list'
-import { shareLinks, shareThumb, type SheetShare } from '@/components/share-sheet/share-sheet'
-import type { PreviewOptions } from '@/framework/device'
-import { createBusy } from '@/framework/guards'
+import { shareLinks } from '@/components/share-sheet/share-sheet'
 import type { RequestData } from '@/framework/http'
-import type { pushPage } from '@/framework/open'
-import { picturesOf } from '../shared/goods'
 import type { GoodsComment } from '../shared/goods-comment'
+import { createGoodsPage, type GoodsPageDeps } from '../shared/goods-page'
 import { createSkuChoice, isZero, readOptionGroups, type FirstSku, type SkuInfo } from '../shared/sku'
 
 /** The goods part of a Zandrel goods detail (api/zandrelshop/detail); every price in Zandrel. */
@@ -70,16 +67,13 @@ export function readZandrelDetail(data: unknown): ZandrelGoodsDetail | undefined
   }
 }
 
-export interface ExchangeDetailDeps {
+export interface ExchangeDetailDeps extends Pick<GoodsPageDeps, 'push' | 'preview' | 'share'> {
   /** The options: id = goods_id, type = the goods' is_exchange. */
   id: string | undefined
   type: string | undefined
   zandrelDetail: (data: RequestData) => Promise<unknown>
   /** The SKU information call; rejects once the user was told. */
   skuInfo: (data: RequestData) => Promise<ReplyEnvelope<unknown>>
-  push: typeof pushPage
-  preview: (options: PreviewOptions) => void
-  share: (index: number, share: SheetShare) => Promise<unknown>
   toast: (title: string) => void
 }
 
@@ -91,8 +85,6 @@ export function createExchangeDetail(deps: ExchangeDetailDeps) {
   const data = ref<ZandrelGoodsDetail>(emptyZandrelDetail())
   const loaded = ref(false)
   const guigeShow = ref(false)
-  const shareShow = ref(false)
-  const opening = createBusy()
 
   const choice = createSkuChoice({
     ask: async (skuId) => (await deps.skuInfo({ sku_id: skuId })).data,
@@ -107,11 +99,17 @@ export function createExchangeDetail(deps: ExchangeDetailDeps) {
   })
 
   const info = computed(() => data.value.goods_info)
-  const imgList = computed(() => picturesOf(info.value.goods_image))
   /** The SKU on show has none left: the offline booking's button goes grey. */
   const skuSoldOut = computed(() => isZero(info.value.first_sku.sku_stock))
   const storeId = () => String(info.value.site_id ?? '')
-  const open = (run: () => Promise<void>) => void opening.run(run)
+  const page = createGoodsPage({
+    ...deps,
+    loaded,
+    goods: () => info.value,
+    storeId: storeId,
+    shareLink: () => shareLinks.exchange(idd, type),
+  })
+  const { imgList, shareShow, open, openImage, startShare, closeShare, getFenxiang, toStoreDetail, toKefuList } = page
 
   async function requestData(): Promise<void> {
     let reply: unknown
@@ -153,20 +151,6 @@ export function createExchangeDetail(deps: ExchangeDetailDeps) {
     open(() => deps.push('pages/shop/offline-booking/offline-booking', { id: storeId() }))
   }
 
-  function openImage(index: number): void {
-    const urls = imgList.value
-    if (urls.length) deps.preview({ urls, current: urls[index] })
-  }
-
-  function getFenxiang(index: number): void {
-    void deps.share(index, {
-      title: '商品详情',
-      summary: info.value.goods_name ?? '',
-      thumb: shareThumb(info.value.goods_image),
-      link: shareLinks.exchange(idd, type),
-    })
-  }
-
   return {
     offer,
     data,
@@ -182,17 +166,16 @@ export function createExchangeDetail(deps: ExchangeDetailDeps) {
     skuPending: choice.pending,
     requestData,
     openImage,
-    startShare: () => (shareShow.value = true),
-    closeShare: () => (shareShow.value = false),
+    startShare,
+    closeShare,
     getFenxiang,
     selectGuige: () => (guigeShow.value = true),
     guanbi: () => (guigeShow.value = false),
     selectType: (group: number, index: number) => choice.select(group, index),
     toSureOrder,
     toYuYue,
-    toStoreDetail: () =>
-      loaded.value && open(() => deps.push('pages/shop/store-detail/store-detail', { id: storeId() })),
-    toKefuList: () => loaded.value && open(() => deps.push('pages/shop/kefu-list/kefu-list', { id: storeId() })),
+    toStoreDetail,
+    toKefuList,
     /** The goods' reviews for an exchange item; the store's otherwise (the list reads a store id with type 0). */
     toAllPingJia: () =>
       loaded.value &&

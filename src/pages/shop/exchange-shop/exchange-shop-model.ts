@@ -5,6 +5,7 @@ import { createBusy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
 import type { GoodsSummary } from '../shared/goods'
+import { zandrelCardTargets } from '../shared/zandrel-card'
 
 export interface ExchangeShopDeps {
   zandrelList: (data: RequestData) => Promise<unknown>
@@ -33,15 +34,7 @@ export function createExchangeShop(deps: ExchangeShopDeps) {
     showEmpty: computed(() => dataList.value.length === 0 && list.state.value !== 'loading'),
     /** 0: the first page afresh; 1: the next page (the same page again after a failure, nothing after the end). */
     requestList: (which: 0 | 1) => (which === 0 ? list.reload() : list.loadMore()),
-    toDetail: (goods: GoodsSummary) =>
-      open(() =>
-        deps.push('pages/shop/exchange-detail/exchange-detail', {
-          id: String(goods.goods_id),
-          type: String(goods.is_exchange ?? ''),
-        }),
-      ),
-    toYuYue: (goods: GoodsSummary) =>
-      open(() => deps.push('pages/shop/offline-booking/offline-booking', { id: String(goods.site_id ?? '') })),
+    ...zandrelCardTargets(deps.push, open),
     toSearch: () => open(() => deps.push('pages/shop/search/search', { type: 'zandrel' })),
     toShaixuan: () => open(() => deps.push('pages/shop/category/category', { type: '2' })),
   }

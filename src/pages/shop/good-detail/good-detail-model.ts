@@ -1,14 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import { isRecord } from '@/common/paged-list'
-import { shareLinks, shareThumb, type SheetShare } from '@/components/share-sheet/share-sheet'
-import type { PreviewOptions } from '@/framework/device'
+import { shareLinks } from '@/components/share-sheet/share-sheet'
 import { createBusy, createLatest } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
-import type { pushPage } from '@/framework/open'
 import type { PlainName } from '@/framework/server-paths'
-import { picturesOf } from '../shared/goods'
+import type { CouponType } from '../shared/coupon'
 import type { GoodsComment } from '../shared/goods-comment'
+import { createGoodsPage, type GoodsPageDeps } from '../shared/goods-page'
 import {
   createSkuChoice,
   hasOptions,
@@ -48,17 +47,6 @@ export interface GoodsDetail {
   comment_list: GoodsComment[]
 }
 
-/** A store's coupon offer as the coupon sheet shows it. */
-export interface CouponType {
-  coupon_type_id: number | string
-  type: string
-  money?: number | string
-  discount?: number | string
-  at_least?: number | string
-  site_name?: string
-  coupon_name?: string
-}
-
 /** The quantity box's bounds. */
 export const MIN_NUMBER = 1
 export const MAX_NUMBER = 100
@@ -84,11 +72,6 @@ export function showsMeasure(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && !isZero(value)
 }
 
-/** The coupon sheet's amount: money for a "reward" coupon, the rate and "折" for a "discount" one. */
-export function couponAmount(coupon: CouponType): string {
-  return coupon.type === 'discount' ? `${coupon.discount ?? ''}折` : String(coupon.money ?? '')
-}
-
 /** A detail reply as the page keeps it: the fields it reads, each of the kind it draws. */
 export function readDetail(data: unknown): GoodsDetail | undefined {
   if (!isRecord(data) || !isRecord(data.goods_info)) return undefined
@@ -106,16 +89,13 @@ export function readDetail(data: unknown): GoodsDetail | undefined {
 type Call = (data: RequestData) => Promise<unknown>
 type GoodsPlain = Extract<PlainName, 'goodsSkuInfo' | 'storeCoupons' | 'couponReceive'>
 
-export interface GoodDetailDeps {
+export interface GoodDetailDeps extends Pick<GoodsPageDeps, 'push' | 'preview' | 'share'> {
   /** The option id: the goods_id. */
   id: string | undefined
   commonGoodsDetail: Call
   addCart: Call
   /** The plain request: the whole reply for codes 0 and 100, a rejection once the user was told otherwise. */
   request: (name: GoodsPlain, data: RequestData) => Promise<ReplyEnvelope<unknown>>
-  push: typeof pushPage
-  preview: (options: PreviewOptions) => void
-  share: (index: number, share: SheetShare) => Promise<unknown>
   toast: (title: string) => void
   successToast: (title: string) => void
   /** A named call gave nothing: the member is not logged in. */
@@ -130,14 +110,12 @@ export function createGoodDetail(deps: GoodDetailDeps) {
   const number = ref(MIN_NUMBER)
   const guigeShow = ref(false)
   const couponShow = ref(false)
-  const shareShow = ref(false)
   const coupontList = shallowRef<CouponType[]>([])
   const shopId = ref('')
   const coupons = createLatest()
   const adding = createBusy()
   const buying = createBusy()
   const taking = createBusy()
-  const opening = createBusy()
 
   const choice = createSkuChoice({
     ask: async (skuId) => (await deps.request('goodsSkuInfo', { sku_id: skuId })).data,
@@ -146,7 +124,14 @@ export function createGoodDetail(deps: GoodDetailDeps) {
   })
 
   const info = computed(() => data.value.goods_info)
-  const imgList = computed(() => picturesOf(info.value.goods_image))
+  const page = createGoodsPage({
+    ...deps,
+    loaded,
+    goods: () => info.value,
+    storeId: () => String(info.value.site_id ?? ''),
+    shareLink: () => shareLinks.goods(idd),
+  })
+  const { imgList, shareShow, open, openImage, startShare, closeShare, getFenxiang, toStoreDetail, toKefuList } = page
   const content = computed(() => withoutTicks(info.value.goods_content))
   const soldOut = computed(() => loaded.value && isZero(info.value.goods_stock))
   const showsOptionRow = computed(() => hasOptions(info.value.goods_spec_format))
@@ -192,11 +177,6 @@ export function createGoodDetail(deps: GoodDetailDeps) {
     }
     if (!coupons.isCurrent(ticket)) return
     if (Array.isArray(reply.data)) coupontList.value = reply.data.filter(isRecord) as unknown as CouponType[]
-  }
-
-  function openImage(index: number): void {
-    const urls = imgList.value
-    if (urls.length) deps.preview({ urls, current: urls[index] })
   }
 
   function openSkuImage(): void {
@@ -276,18 +256,6 @@ export function createGoodDetail(deps: GoodDetailDeps) {
     })
   }
 
-  function getFenxiang(index: number): void {
-    void deps.share(index, {
-      title: '商品详情',
-      summary: info.value.goods_name ?? '',
-      thumb: shareThumb(info.value.goods_image),
-      link: shareLinks.goods(idd),
-    })
-  }
-
-  const open = (run: () => Promise<void>) => void opening.run(run)
-  const storeId = () => String(info.value.site_id ?? '')
-
   return {
     idd,
     data,
@@ -310,8 +278,8 @@ export function createGoodDetail(deps: GoodDetailDeps) {
     requestData,
     openImage,
     openSkuImage,
-    startShare: () => (shareShow.value = true),
-    closeShare: () => (shareShow.value = false),
+    startShare,
+    closeShare,
     getFenxiang,
     alertGuiGe,
     guanbi: () => (guigeShow.value = false),
@@ -323,9 +291,8 @@ export function createGoodDetail(deps: GoodDetailDeps) {
     couponGuanbi: () => (couponShow.value = false),
     getCouptList,
     getCouponsEvent,
-    toStoreDetail: () =>
-      loaded.value && open(() => deps.push('pages/shop/store-detail/store-detail', { id: storeId() })),
-    toKefuList: () => loaded.value && open(() => deps.push('pages/shop/kefu-list/kefu-list', { id: storeId() })),
+    toStoreDetail,
+    toKefuList,
     toCartList: () => open(() => deps.push('pages/mine/cart-list/cart-list')),
     toPingJia: () => open(() => deps.push('pages/shop/evaluation-list/evaluation-list', { id: idd })),
   }

@@ -1,13 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import { isRecord } from '@/common/paged-list'
-import { shareLinks, shareThumb, type SheetShare } from '@/components/share-sheet/share-sheet'
-import type { PreviewOptions } from '@/framework/device'
+import { shareLinks } from '@/components/share-sheet/share-sheet'
 import { createBusy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
-import type { pushPage } from '@/framework/open'
 import type { Ticker } from '@/kit/ticker'
 import type { GoodsComment } from '../shared/goods-comment'
+import { createGoodsPage, type GoodsPageDeps } from '../shared/goods-page'
 import { isSetNotZero, tooFewForGroup } from '../shared/pintuan'
 import { createSkuChoice, hasOptions, readOptionGroups, type FirstSku, type SkuInfo } from '../shared/sku'
 
@@ -88,15 +87,12 @@ export function rewardLine(detail: Pick<PintuanDetail, 'pintuan_num' | 'zandrel'
   return null
 }
 
-export interface PinDetailDeps {
+export interface PinDetailDeps extends Pick<GoodsPageDeps, 'push' | 'preview' | 'share'> {
   /** The option id: the offer's pintuan_id. */
   id: string | undefined
   pinTuanDetail: (data: RequestData) => Promise<unknown>
   /** The plain request for api/goodssku/info: the whole reply for codes 0 and 100, a rejection otherwise. */
   skuInfo: (skuId: string) => Promise<ReplyEnvelope<unknown>>
-  push: typeof pushPage
-  preview: (options: PreviewOptions) => void
-  share: (index: number, share: SheetShare) => Promise<unknown>
   toast: (title: string) => void
   ticker: Ticker
 }
@@ -112,9 +108,7 @@ export function createPinDetail(deps: PinDetailDeps) {
   const groupId = ref('')
   const guigeShow = ref(false)
   const pinShow = ref(false)
-  const shareShow = ref(false)
   const ordering = createBusy()
-  const opening = createBusy()
 
   const choice = createSkuChoice({
     ask: async (skuId) => (await deps.skuInfo(skuId)).data,
@@ -128,12 +122,14 @@ export function createPinDetail(deps: PinDetailDeps) {
   })
 
   const first = computed(() => data.value.goods_info.first_sku)
-  const imgList = computed(() =>
-    (data.value.goods_image ?? '')
-      .split(',')
-      .map((url) => url.trim())
-      .filter((url) => url !== ''),
-  )
+  const page = createGoodsPage({
+    ...deps,
+    loaded,
+    goods: () => data.value,
+    storeId: () => String(data.value.site_id ?? ''),
+    shareLink: () => shareLinks.pin(idd),
+  })
+  const { imgList, shareShow, open, openImage, startShare, closeShare, getFenxiang, toStoreDetail, toKefuList } = page
   const brandName = computed(() => {
     const brand = data.value.brand
     return isRecord(brand) && brand.brand_name ? String(brand.brand_name) : ''
@@ -196,23 +192,6 @@ export function createPinDetail(deps: PinDetailDeps) {
     })
   }
 
-  function openImage(index: number): void {
-    const urls = imgList.value
-    if (urls.length) deps.preview({ urls, current: urls[index] })
-  }
-
-  function getFenxiang(index: number): void {
-    void deps.share(index, {
-      title: '商品详情',
-      summary: data.value.goods_name ?? '',
-      thumb: shareThumb(data.value.goods_image),
-      link: shareLinks.pin(idd),
-    })
-  }
-
-  const open = (run: () => Promise<void>) => void opening.run(run)
-  const storeId = () => String(data.value.site_id ?? '')
-
   return {
     idd,
     data,
@@ -233,8 +212,8 @@ export function createPinDetail(deps: PinDetailDeps) {
     load,
     secondsLeft,
     openImage,
-    startShare: () => (shareShow.value = true),
-    closeShare: () => (shareShow.value = false),
+    startShare,
+    closeShare,
     getFenxiang,
     morePinTuan: () => (pinShow.value = true),
     closePinTuan: () => (pinShow.value = false),
@@ -242,9 +221,8 @@ export function createPinDetail(deps: PinDetailDeps) {
     selectType: (group: number, index: number) => choice.select(group, index),
     guanbi: () => (guigeShow.value = false),
     toSureOrder,
-    toStoreDetail: () =>
-      loaded.value && open(() => deps.push('pages/shop/store-detail/store-detail', { id: storeId() })),
-    toKefuList: () => loaded.value && open(() => deps.push('pages/shop/kefu-list/kefu-list', { id: storeId() })),
+    toStoreDetail,
+    toKefuList,
     toAllPingJia: () =>
       loaded.value &&
       open(() =>

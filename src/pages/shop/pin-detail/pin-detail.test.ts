@@ -242,7 +242,7 @@ describe('stock and the SKU sheet', () => {
     await open(PINTUAN_CASES.three)
     await t.tap('[data-test="bar-start"]')
     expect(chips().length).toBeGreaterThan(1)
-    const target = chips().find((c) => !c.classList.contains('sku-sheet__chip--on'))!
+    const target = chips().find((c) => !c.classList.contains('sku-chips__chip--on'))!
     t.server.reply(SKU_INFO, (params) => {
       const real = { sku_id: params.sku_id, goods_spec_format: '[]', sku_image: 'http://x/sku.png' }
       return ok({ ...real, pintuan_price: '12.30', pintuan_stock: 2, price: '99.00', stock: 99 })
@@ -263,10 +263,10 @@ describe('stock and the SKU sheet', () => {
     await t.tap('[data-test="bar-start"]')
     const lit = () =>
       chips()
-        .filter((c) => c.classList.contains('sku-sheet__chip--on'))
+        .filter((c) => c.classList.contains('sku-chips__chip--on'))
         .map((c) => c.textContent)
     const before = lit()
-    const others = chips().filter((c) => !c.classList.contains('sku-sheet__chip--on'))
+    const others = chips().filter((c) => !c.classList.contains('sku-chips__chip--on'))
     t.server.reply(SKU_INFO, fail('规格不存在'))
     others[0].click()
     await t.settle()

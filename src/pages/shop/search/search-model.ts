@@ -6,6 +6,7 @@ import { createBusy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
 import type { GoodsSummary } from '../shared/goods'
+import { zandrelCardTargets } from '../shared/zandrel-card'
 
 type Call = (data: RequestData) => Promise<unknown>
 
@@ -64,6 +65,7 @@ export function createGoodsSearch(deps: GoodsSearchDeps) {
   function open(run: () => Promise<void>): void {
     void opening.run(run)
   }
+  const zandrel = zandrelCardTargets(deps.push, open)
 
   return {
     value,
@@ -91,14 +93,7 @@ export function createGoodsSearch(deps: GoodsSearchDeps) {
     requestData,
     gettoGoodDetail: (goods: GoodsSummary) =>
       open(() => deps.push('pages/shop/good-detail/good-detail', { id: String(goods.goods_id) })),
-    tocateDetail: (goods: GoodsSummary) =>
-      open(() =>
-        deps.push('pages/shop/exchange-detail/exchange-detail', {
-          id: String(goods.goods_id),
-          type: String(goods.is_exchange ?? ''),
-        }),
-      ),
-    toYuYue: (goods: GoodsSummary) =>
-      open(() => deps.push('pages/shop/offline-booking/offline-booking', { id: String(goods.site_id ?? '') })),
+    tocateDetail: zandrel.toDetail,
+    toYuYue: zandrel.toYuYue,
   }
 }

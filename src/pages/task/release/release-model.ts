@@ -12,7 +12,7 @@ import {
 import { createBusy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import { showTextToast } from '@/framework/ui'
-import type { PictureField } from '@/kit/picture-upload'
+import { problemOncePictures, type PictureField } from '@/kit/picture-upload'
 import { shown } from '../shared/task-record'
 
 type Call = (data: RequestData) => Promise<unknown>
@@ -42,6 +42,8 @@ export interface ReleaseDeps {
 export const MAX_AMOUNT_LENGTH = 5
 // Yuan as digits with at most one point; no sign, exponent or blank.
 const AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/
+
+const NO_PICTURE = '请至少上传一张图片'
 
 /** True for an amount the form sends: a plain number above 0 of at most 5 characters. */
 export function amountAccepted(text: string): boolean {
@@ -119,7 +121,7 @@ export function createRelease(deps: ReleaseDeps) {
     if (form.des.trim() === '') return '请输入任务描述'
     if (form.claim.trim() === '') return '请输入任务要求'
     if (!amountAccepted(form.amount)) return '请输入任务金额'
-    if (deps.pictures.urls.value.length === 0) return '请至少上传一张图片'
+    if (deps.pictures.urls.value.length === 0) return NO_PICTURE
     return ''
   }
 
@@ -146,11 +148,7 @@ export function createRelease(deps: ReleaseDeps) {
     return saving.run(
       async () => {
         // The checks that need no picture answer at once; a picture on its way is waited for, a failed one not sent.
-        let refusal = problem()
-        if (!refusal || refusal === '请至少上传一张图片') {
-          await deps.pictures.settled()
-          refusal = problem()
-        }
+        const refusal = await problemOncePictures(deps.pictures, problem, NO_PICTURE)
         if (refusal) {
           showTextToast(refusal)
           return false
