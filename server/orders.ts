@@ -522,3 +522,71 @@ export function deleteOrder(order: StoredOrder): string | undefined {
   order.deleted = true
   return undefined
 }
+
+// The cart's orders of several stores: one order a store, all under one trade number, paid together.
+
+/** The member's orders under one trade number (the cart's orders of several stores share one). */
+export function tradeOrders(state: ServerState, memberId: number, outTradeNo: string): StoredOrder[] {
+  return outTradeNo === ''
+    ? []
+    : state.orders.filter((o) => o.out_trade_no === outTradeNo && o.memberId === memberId && o.kind === 'ordinary')
+}
+
+/** What a trade costs: its orders' amounts added in cents. */
+export const tradeAmount = (orders: StoredOrder[]): string =>
+  yuan(orders.reduce((sum, o) => sum + cents(o.amount), 0) / 100)
+
+/** Files one unpaid order for each store, under the trade number of the first. */
+export function fileTrade(
+  state: ServerState,
+  orders: Omit<StoredOrder, 'order_id' | 'out_trade_no' | 'status' | 'create_time' | 'pay_time' | 'paid_by'>[],
+): StoredOrder[] {
+  const filed = orders.map((order) => fileOrder(state, order))
+  for (const order of filed) order.out_trade_no = filed[0].out_trade_no
+  return filed
+}
+
+/** Why a trade cannot be paid now, or nothing: every one of its orders must still be unpaid. */
+function tradeRefusal(state: ServerState, orders: StoredOrder[]): string | undefined {
+  if (!orders.length) return '订单不存在'
+  return orders.map((o) => payRefusal(state, o)).find((r) => r !== undefined)
+}
+
+/** Marks every order of a trade paid. */
+function settleTrade(state: ServerState, orders: StoredOrder[], by: StoredOrder['paid_by']): string | undefined {
+  const refusal = tradeRefusal(state, orders)
+  if (refusal) return refusal
+  for (const order of orders) settleOrder(state, order, by)
+  return undefined
+}
+
+/** The provider's pay data for a trade, asked with what all its orders cost together; or why it is refused. */
+export function tradePayData(
+  state: ServerState,
+  orders: StoredOrder[],
+  payType: PayType,
+  amount: string,
+): string | WxPayData | { refusal: string } {
+  const refusal = tradeRefusal(state, orders)
+  if (refusal) return { refusal }
+  const due = tradeAmount(orders)
+  if (cents(amount) !== cents(due) || !/^\d+(\.\d{1,2})?$/.test(amount)) return { refusal: '支付金额与订单不符' }
+  return issuePayData(
+    state,
+    payType,
+    { out_trade_no: orders[0].out_trade_no, amount: due, subject: orders[0].lines[0]?.goods_name ?? '商城订单' },
+    () => settleTrade(state, orders, payType),
+  )
+}
+
+/** Pays every order of a trade from the balance, in one ledger line; or says why not. */
+export function payTradeFromBalance(state: ServerState, member: Member, orders: StoredOrder[]): string | undefined {
+  const refusal = tradeRefusal(state, orders)
+  if (refusal) return refusal
+  const due = cents(tradeAmount(orders))
+  if (cents(member.balance) < due) return '余额不足'
+  settleTrade(state, orders, 'balance')
+  const names = orders.map((o) => storeName(o.site_id)).join('、')
+  bookBalance(state, member, -due, { title: '商城购物', remark: `购物车订单「${names}」` })
+  return undefined
+}

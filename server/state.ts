@@ -22,6 +22,7 @@ import { seededOrdinaryOrders } from './fixtures/ordinary-orders.ts'
 import type { IssuedPayment } from './payments.ts'
 import { groupBuyer, groupBuyerAddress } from './fixtures/pintuan-groups.ts'
 import { afterSalesBuyer, afterSalesBuyerAddress, afterSalesBuyerOrders } from './fixtures/after-sales-buyer.ts'
+import { cartBuyer, cartBuyerAddress, seededCart } from './fixtures/cart.ts'
 import type { PintuanState } from './pintuan.ts'
 import type { Purchase, StoredOrder } from './orders.ts'
 import type { StoredRating } from './order-aftersales.ts'
@@ -183,7 +184,7 @@ function svgBytes(svg: string): ArrayBuffer {
 
 export function createState(): ServerState {
   const state: ServerState = {
-    members: structuredClone([...members, ...taskPublishers, groupBuyer, afterSalesBuyer]),
+    members: structuredClone([...members, ...taskPublishers, groupBuyer, cartBuyer, afterSalesBuyer]),
     sessions: new Map(),
     uploads: new Map(
       [...seedPictures, ...taskPictures].map(({ id, svg }) => [
@@ -191,7 +192,13 @@ export function createState(): ServerState {
         { id, type: 'image/svg+xml', bytes: svgBytes(svg) },
       ]),
     ),
-    addresses: structuredClone([...addresses, ...otherMemberAddresses, groupBuyerAddress, afterSalesBuyerAddress]),
+    addresses: structuredClone([
+      ...addresses,
+      ...otherMemberAddresses,
+      groupBuyerAddress,
+      cartBuyerAddress,
+      afterSalesBuyerAddress,
+    ]),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
     tasks: structuredClone([...seededTasks, ...seededOwnTasks(seededTasks.length + 1)]) as StoredTask[],
@@ -215,7 +222,7 @@ export function createState(): ServerState {
     signIns: undefined,
     noticeUnread: new Map(),
     takenCoupons: [],
-    cart: [],
+    cart: seededCart(),
     ratings: [],
     log: [],
     scripted: new Map(),

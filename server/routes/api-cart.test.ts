@@ -3,7 +3,8 @@ import { call } from '../../tests/server-call.ts'
 import { createFixtureServer } from '../app.ts'
 import { DETAIL_CASES, goodsDetails } from '../fixtures/goods-detail.ts'
 
-const TOKEN = 'demo-token-1'
+// A member whose cart starts empty.
+const TOKEN = 'demo-token-60'
 const server = createFixtureServer()
 beforeEach(() => server.reset())
 

@@ -30,7 +30,12 @@ import {
   REMARK_MAX_LENGTH,
   takePayCheck,
   type OrderLine,
+  fileTrade,
+  payTradeFromBalance,
+  tradeOrders,
+  tradePayData,
 } from '../orders.ts'
+import { defaultAddress } from '../addresses.ts'
 import { isPayType } from '../payments.ts'
 import { pintuanBook } from '../pintuan.ts'
 import { ratedOrder, ratedStore, rateOrder, ratingProblem, refundRecordReply } from '../order-aftersales.ts'
@@ -216,6 +221,158 @@ export function registerApiOrdercreate({ app, state, params, authed, send, origi
       if (!order) return send(c, fail('订单不存在'))
       const refusal = deleteOrder(order)
       return send(c, refusal ? fail(refusal) : ok([], '删除成功'))
+    }),
+  )
+
+  registerCartOrders({ app, state, params, authed, send, origin } as RouteContext)
+}
+
+const idText = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
+/** One store of a cart order as the app sends it: its store, and its SKUs with their quantities. */
+interface CartStore {
+  site_id: number
+  goods_sku: { sku_id: string; num: string }[]
+  raw: Record<string, unknown>
+}
+
+/** The store list of a cart-order body, or why it cannot be read. */
+function cartStores(value: unknown): CartStore[] | string {
+  if (!Array.isArray(value) || value.length === 0) return '请选择商品'
+  const stores: CartStore[] = []
+  for (const entry of value) {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry)) return '商品信息有误'
+    const raw = entry as Record<string, unknown>
+    const site = idText(raw.site_id)
+    if (!WHOLE.test(site) || !Array.isArray(raw.goods_sku) || raw.goods_sku.length === 0) return '商品信息有误'
+    if (stores.some((s) => s.site_id === Number(site))) return '商品信息有误'
+    const goodsSku = raw.goods_sku.map((k: unknown) => {
+      const row = k && typeof k === 'object' ? (k as Record<string, unknown>) : {}
+      return { sku_id: idText(row.sku_id), num: idText(row.num) }
+    })
+    stores.push({ site_id: Number(site), goods_sku: goodsSku, raw })
+  }
+  return stores
+}
+
+/**
+ * api/ordercreate, the cart's half: the orders of several stores previewed from the server's own prices and the
+ * member's cart, created together under one trade number (their lines leave the cart), and paid together.
+ */
+function registerCartOrders({ app, state, params, authed, send, origin }: RouteContext): void {
+  /** A store's goods lines, each a SKU of that store in the member's cart; or why not. */
+  function storeLines(memberId: number, store: CartStore): OrderLine[] | string {
+    const lines: OrderLine[] = []
+    for (const { sku_id, num } of store.goods_sku) {
+      const count = quantity(num)
+      if (count === undefined) return `购买数量须在1到${ORDER_MAX_NUM}之间`
+      const found = ordinaryLine(sku_id, count)
+      if (!found || found.line.site_id !== store.site_id) return '商品规格不存在'
+      const inCart = state.cart.some((l) => l.memberId === memberId && String(l.sku_id) === sku_id)
+      if (!inCart) return '购物车商品不存在'
+      if (count > found.stock) return '库存不足'
+      lines.push(found.line)
+    }
+    return lines
+  }
+
+  // The preview of every store the cart hands on, in the order sent, each with its delivery and coupons.
+  app.post(
+    '/api/ordercreate/cartOrder',
+    authed((c, me) => {
+      const p = params(c) as Record<string, unknown>
+      const stores = cartStores(p.goods_params)
+      if (typeof stores === 'string') return send(c, fail(stores))
+      const address = previewAddress(state, me.id, idText(p.address_id))
+      if (address === 'not found') return send(c, fail('收货地址不存在'))
+      const base = origin(c)
+      const goodsData = []
+      for (const store of stores) {
+        const lines = storeLines(me.id, store)
+        if (typeof lines === 'string') return send(c, fail(lines))
+        const delivery = deliveryOf(store.site_id)
+        goodsData.push({
+          site_id: store.site_id,
+          site_name: storeName(store.site_id),
+          goods_info: lines.map((line) => lineRow(line, base)),
+          delivery_info: { delivery_id: delivery.delivery_id, delivery_price: delivery.delivery_price },
+          coupon_info: couponsFor(state, me.id, store.site_id, goodsTotal(lines)).map(couponRecord),
+        })
+      }
+      return send(c, ok({ address_info: addressInfo(address), goods_data: goodsData }))
+    }),
+  )
+
+  // One order a store at the server's own prices, to the address named (else the default), under one trade number.
+  app.post(
+    '/api/ordercreate/createCartOrder',
+    authed((c, me) => {
+      const p = params(c) as Record<string, unknown>
+      const stores = cartStores(p.goods_params)
+      if (typeof stores === 'string') return send(c, fail(stores))
+      const addressId = idText(p.address_id)
+      const address = addressId === '' ? defaultAddress(state, me.id) : ownAddress(state, me.id, addressId)
+      if (!address) return send(c, fail('请选择收货地址'))
+      const orders = []
+      const used = new Set<string>()
+      for (const store of stores) {
+        const lines = storeLines(me.id, store)
+        if (typeof lines === 'string') return send(c, fail(lines))
+        const total = goodsTotal(lines)
+        const couponId = idText(store.raw.coupon_id)
+        const coupon =
+          couponId === ''
+            ? undefined
+            : couponsFor(state, me.id, store.site_id, total).find((k) => String(k.coupon_id) === couponId)
+        if (couponId !== '' && (!coupon || used.has(couponId))) return send(c, fail('优惠券不可用'))
+        used.add(couponId)
+        const remark = typeof store.raw.remark === 'string' ? store.raw.remark.trim() : ''
+        if (remark.length > REMARK_MAX_LENGTH) return send(c, fail(`订单备注最多${REMARK_MAX_LENGTH}字`))
+        const delivery = deliveryOf(store.site_id)
+        orders.push({
+          memberId: me.id,
+          kind: 'ordinary' as const,
+          site_id: store.site_id,
+          lines,
+          address: structuredClone(address),
+          delivery_id: delivery.delivery_id,
+          delivery_price: delivery.delivery_price,
+          coupon_id: coupon?.coupon_id ?? ('' as const),
+          remark,
+          amount: orderAmount(total, delivery.delivery_price, coupon),
+        })
+      }
+      const filed = fileTrade(state, orders)
+      const ordered = new Set(stores.flatMap((s) => s.goods_sku.map((k) => k.sku_id)))
+      state.cart = state.cart.filter((l) => l.memberId !== me.id || !ordered.has(String(l.sku_id)))
+      return send(c, ok({ out_trade_no: filed[0].out_trade_no }, '下单成功'))
+    }),
+  )
+
+  // Pay data for every order of the member's unpaid trade, asked with what they cost together.
+  app.get(
+    '/api/ordercreate/thirdPartyPay',
+    authed((c, me) => {
+      const p = params(c)
+      const orders = tradeOrders(state, me.id, text(p, 'out_trade_no'))
+      if (!orders.length) return send(c, fail('订单不存在'))
+      const payType = text(p, 'pay_type')
+      if (!isPayType(payType)) return send(c, fail('请选择支付方式'))
+      const data = tradePayData(state, orders, payType, text(p, 'amount'))
+      return send(c, typeof data === 'object' && 'refusal' in data ? fail(data.refusal) : ok(data))
+    }),
+  )
+
+  // Only just after the member's pay password passed the check, once; the balance must cover every order.
+  app.get(
+    '/api/ordercreate/orderPay',
+    authed((c, me) => {
+      if (!takePayCheck(state, me)) return send(c, fail('请先验证支付密码'))
+      const orders = tradeOrders(state, me.id, text(params(c), 'out_trade_no'))
+      if (!orders.length) return send(c, fail('订单不存在'))
+      const refusal = payTradeFromBalance(state, me, orders)
+      return send(c, refusal ? fail(refusal) : ok([], '支付成功'))
     }),
   )
 }

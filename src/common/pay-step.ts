@@ -61,6 +61,14 @@ export const payStepKinds = {
     afterBalance: { pinStatus: '2' },
     afterProvider: {},
   },
+  // The cart's orders of several stores share one trade number, paid by calls of their own.
+  cart: {
+    providerCall: 'thirdPartyPay',
+    balanceCall: 'orderPay',
+    sendsGroup: false,
+    afterBalance: {},
+    afterProvider: {},
+  },
 } as const satisfies Record<string, PayStepKind>
 
 type Request = (name: PlainName, data?: RequestData) => Promise<ReplyEnvelope<unknown>>

@@ -168,8 +168,9 @@ function onReply<T>(response: Response, body: unknown, asker: ReturnType<typeof 
  * `code` and `data`), and fails with a PlainRequestFailure for anything else, once the user has been told.
  */
 export async function plainRequest<T = unknown>(name: PlainName, data: RequestData = {}): Promise<ReplyEnvelope<T>> {
-  const { path, method } = plainPaths[name]
-  const outcome = await exchange<T>({ url: path, method, data })
+  const entry: { path: string; method: string; json?: true } = plainPaths[name]
+  const header = entry.json ? { 'content-type': JSON_TYPE } : undefined
+  const outcome = await exchange<T>({ url: entry.path, method: entry.method, header, data })
   if (!outcome.ok) throw outcome.failure
   return outcome.reply
 }

@@ -1,3 +1,4 @@
+import type { EventChannel } from './channel'
 import type { OptionsOf } from './page-options'
 import { PageCodeError } from './page-code'
 import type { Route } from './pages'
@@ -28,6 +29,22 @@ export function pushPage<R extends Route>(
   events?: NavigateOptions['events'],
 ): Opened {
   return logged('pushPage', navigateTo({ url: address(route, options), events }))
+}
+
+/**
+ * Opens a page above the one on screen and gives the channel its load hook listens on, so that the opener can hand
+ * it data; undefined when the page could not be opened.
+ */
+export async function pushPageForChannel<R extends Route>(
+  route: R,
+  options?: OptionsOf<R>,
+): Promise<EventChannel | undefined> {
+  let channel: EventChannel | undefined
+  await logged(
+    'pushPageForChannel',
+    navigateTo({ url: address(route, options) }).then((opened) => (channel = opened.eventChannel)),
+  )
+  return channel
 }
 
 /** Opens a page in place of the one on screen. */

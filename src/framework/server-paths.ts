@@ -202,7 +202,14 @@ export const plainPaths = {
   refundDetail: { path: 'api/orderrefund/detail', method: 'GET' },
   refundDelivery: { path: 'api/orderrefund/delivery', method: 'GET' },
   orderComplain: { path: 'api/ordercomplain/complain', method: 'GET' },
-} as const satisfies Record<string, { path: string; method: PlainMethod }>
+  cartEdit: { path: 'api/cart/edit', method: 'GET' },
+  cartDelete: { path: 'api/cart/delete', method: 'GET' },
+  // The two cart-order calls post their fields as a JSON body: the store list travels as a list, not as text.
+  cartOrder: { path: 'api/ordercreate/cartOrder', method: 'POST', json: true },
+  createCartOrder: { path: 'api/ordercreate/createCartOrder', method: 'POST', json: true },
+  thirdPartyPay: { path: 'api/ordercreate/thirdPartyPay', method: 'GET' },
+  orderPay: { path: 'api/ordercreate/orderPay', method: 'GET' },
+} as const satisfies Record<string, { path: string; method: PlainMethod; json?: true }>
 
 export type PlainName = keyof typeof plainPaths
 

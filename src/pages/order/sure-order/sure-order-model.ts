@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { ReplyEnvelope } from '@/common/http.interceptor'
 import { linesTotal, withCoupon, withDelivery } from '@/common/money'
 import { isRecord } from '@/common/paged-list'
@@ -6,41 +6,20 @@ import type { PayOrder } from '@/common/pay-step'
 import { createBusy, createLatest } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { OptionsOf } from '@/framework/page-options'
-import type { PlainName } from '@/framework/server-paths'
+import {
+  couponLabel,
+  isAddress,
+  memberCoupons,
+  previewAddress,
+  previewLines,
+  textOf,
+  type MemberCoupon,
+  type OrderAddress,
+  type PreviewLine,
+} from '../shared/order-preview'
+import { createWithTrade, type ConfirmDeps } from '../shared/order-confirm'
 
-/** One goods line of a preview, as the server sends it (the group creation sends it back whole). */
-export interface PreviewLine {
-  goods_image?: string
-  goods_name?: string
-  sku_name?: string
-  sku_price?: string | number
-  market_price?: string | number
-  sku_num?: string | number
-  sku_id?: string | number
-  site_id?: string | number
-  site_name?: string
-}
-
-/** A coupon the member holds and may use on this order. */
-export interface MemberCoupon {
-  coupon_id: string | number
-  site_name?: string
-  type?: string
-  money?: string | number
-  discount?: string | number
-  at_least?: string | number
-  coupon_name?: string
-  end_time_text?: string
-}
-
-/** The address an order goes to, as the previews and the address list give it. */
-export interface OrderAddress {
-  id?: string | number
-  name?: string
-  mobile?: string
-  full_address?: string
-  address?: string
-}
+export { couponLabel, isAddress, type MemberCoupon, type OrderAddress, type PreviewLine }
 
 export interface OrderPreview {
   cart_id?: string | number
@@ -54,30 +33,17 @@ export interface OrderPreview {
 
 const emptyPreview = (): OrderPreview => ({ goods_info: [], delivery_info: {}, address_info: [], coupon_info: [] })
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
 /** The preview a reply's data holds, its lists kept only where they are lists; undefined for no record. */
 export function previewOf(data: unknown): OrderPreview | undefined {
   if (!isRecord(data)) return undefined
-  const list = <T>(value: unknown, keep: (row: unknown) => boolean): T[] =>
-    Array.isArray(value) ? (value.filter(keep) as T[]) : []
   return {
     ...(data as Partial<OrderPreview>),
-    goods_info: list<PreviewLine>(data.goods_info, isRecord),
+    goods_info: previewLines(data.goods_info),
     delivery_info: isRecord(data.delivery_info) ? data.delivery_info : {},
-    address_info: isRecord(data.address_info) ? (data.address_info as OrderAddress) : [],
-    coupon_info: list<MemberCoupon>(data.coupon_info, (row) => isRecord(row) && textOf(row.coupon_id) !== ''),
+    address_info: previewAddress(data.address_info),
+    coupon_info: memberCoupons(data.coupon_info),
   }
 }
-
-/** What a coupon shows on the coupon line once chosen: the rate with "折", or the amount with "元". */
-export const couponLabel = (coupon: MemberCoupon | undefined): string =>
-  !coupon ? '未选择' : coupon.type === 'discount' ? `${textOf(coupon.discount)}折` : `${textOf(coupon.money)}元`
-
-/** An address record to show (name, mobile, lines), as opposed to the empty list of "no default address". */
-export const isAddress = (value: OrderAddress | [] | undefined): value is OrderAddress =>
-  isRecord(value) && !Array.isArray(value)
 
 type Options = OptionsOf<'pages/order/sure-order/sure-order'>
 
@@ -85,17 +51,8 @@ type Options = OptionsOf<'pages/order/sure-order/sure-order'>
 export const isGroupPurchase = (pinStatus: string | undefined) =>
   pinStatus !== undefined && pinStatus.trim() !== '' && Number(pinStatus) === 2
 
-export interface SureOrderDeps {
+export interface SureOrderDeps extends ConfirmDeps {
   options: Options
-  /** The plain request: the whole reply for codes 0 and 100, a rejection once the user was told otherwise. */
-  request: (name: PlainName, data: RequestData) => Promise<ReplyEnvelope<unknown>>
-  /** Opens the address list to choose from; the chosen address comes back through `onChosen`. */
-  chooseAddress: (onChosen: (address: OrderAddress) => void) => Promise<void>
-  /** Hands the created order to the payment step. */
-  pay: (order: PayOrder) => Promise<unknown>
-  /** True while the payment step pays, and for good once it has paid. */
-  paying: Ref<boolean>
-  toast: (title: string) => void
 }
 
 /**
@@ -219,21 +176,10 @@ export function createSureOrder(deps: SureOrderDeps) {
 
   /** The order of a creation reply: only one whose data carries its trade number counts as created. */
   async function createOrder(): Promise<PayOrder | undefined> {
-    let reply: ReplyEnvelope<unknown>
-    try {
-      reply = await deps.request(isGroup ? 'pintuanGoOrder' : 'createOrder', creationFields())
-    } catch {
-      return undefined
-    }
-    const data = isRecord(reply.data) ? reply.data : {}
-    const tradeNo = textOf(data.out_trade_no)
-    if (!tradeNo) {
-      // A reply of code 100 has shown its own message; a plain success without an order must say something.
-      if (Number(reply.code) === 0) deps.toast('订单创建失败，请重试')
-      return undefined
-    }
-    if (isGroup && textOf(data.group_id)) groupId.value = textOf(data.group_id)
-    return { out_trade_no: tradeNo, amount: price.value, group_id: groupId.value }
+    const got = await createWithTrade(deps, isGroup ? 'pintuanGoOrder' : 'createOrder', creationFields())
+    if (!got) return undefined
+    if (isGroup && textOf(got.data.group_id)) groupId.value = textOf(got.data.group_id)
+    return { out_trade_no: got.out_trade_no, amount: price.value, group_id: groupId.value }
   }
 
   /** "提交订单": the first tap creates the order; that tap and every later one pay it by the way chosen then. */

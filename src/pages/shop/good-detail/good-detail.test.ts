@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, notLoggedIn, ok } from '@server/envelope'
+import { seededCart } from '@server/fixtures/cart'
 import { DETAIL_CASES } from '@server/fixtures/goods-detail'
 import { launch, type Harness, type LaunchOptions } from '@tests/harness'
 import { stubPages } from '@tests/stub-pages'
@@ -54,7 +55,8 @@ const tapChip = async (name: string) => {
     .click()
   await t.settle()
 }
-const cartOf = () => t.server.state.cart.map((l) => [l.sku_id, l.num])
+/** The lines added since the start, after the member's seeded cart. */
+const cartOf = () => t.server.state.cart.slice(seededCart().length).map((l) => [l.sku_id, l.num])
 
 describe('goods detail page', () => {
   it('shows the goods: pictures, brand, the first SKU row’s prices, facts, notes, reviews and the description', async () => {
