@@ -6,6 +6,6 @@ export default [
     name: 'entry route: JS, CSS and pictures before the first page shows',
     path: entryFiles(),
     gzip: true,
-    limit: '62 kB',
+    limit: '60 kB',
   },
 ]

@@ -75,9 +75,17 @@ describe('the start of index.html', () => {
     expect(built.indexOf('<div id="launch">')).toBeLessThan(built.indexOf('<script>'))
   })
 
-  it('asks for the sheets as preloads, then the code, once the launch screen has painted or a moment has passed', () => {
+  const expected = [
+    'link {"rel":"preload","as":"style","href":"/assets/index-3.css"}',
+    'link {"rel":"modulepreload","href":"/assets/vue-2.js"}',
+    'script {"type":"module","src":"/assets/index-1.js"}',
+  ]
+
+  /** Runs the inline start in a stand-in page; its steps are run by the caller. */
+  function runStart(options: { paintReports: boolean; hidden?: boolean }) {
     const added: string[] = []
     const page = {
+      visibilityState: options.hidden ? 'hidden' : 'visible',
       head: {
         appendChild: (el: { tag: string; attributes: Record<string, string> }) =>
           added.push(`${el.tag} ${JSON.stringify(el.attributes)}`),
@@ -89,21 +97,52 @@ describe('the start of index.html', () => {
     }
     const frames: (() => void)[] = []
     const timers: [() => void, number][] = []
+    const observers: { observe: { type: string }; callback: (list: unknown, o: { disconnect(): void }) => void }[] = []
+    class PaintObserver {
+      static supportedEntryTypes = options.paintReports ? ['mark', 'paint'] : ['mark']
+      constructor(readonly callback: (list: unknown, o: { disconnect(): void }) => void) {}
+      observe(observe: { type: string }) {
+        observers.push({ observe, callback: this.callback })
+      }
+    }
     const script = /<script>([\s\S]*?)<\/script>/.exec(built)?.[1] ?? ''
-    new Function('document', 'requestAnimationFrame', 'setTimeout', script)(
+    new Function('document', 'requestAnimationFrame', 'setTimeout', 'PerformanceObserver', script)(
       page,
       (fn: () => void) => frames.push(fn),
       (fn: () => void, ms: number) => timers.push([fn, ms]),
+      PaintObserver,
     )
-    expect(added).toEqual([])
-    frames.forEach((fn) => fn())
-    timers.filter(([, ms]) => ms === 0).forEach(([fn]) => fn())
-    timers.forEach(([fn]) => fn())
-    expect(added).toEqual([
-      'link {"rel":"preload","as":"style","href":"/assets/index-3.css"}',
-      'link {"rel":"modulepreload","href":"/assets/vue-2.js"}',
-      'script {"type":"module","src":"/assets/index-1.js"}',
-    ])
+    return { added, frames, timers, observers }
+  }
+
+  it('asks for the sheets as preloads, then the code, once the launch screen has painted', () => {
+    const run = runStart({ paintReports: true })
+    expect(run.frames).toEqual([])
+    expect(run.observers.map((o) => o.observe)).toEqual([{ type: 'paint', buffered: true }])
+    expect(run.added).toEqual([])
+    run.observers[0].callback([], { disconnect: () => {} })
+    expect(run.added).toEqual(expected)
+    run.timers.forEach(([fn]) => fn())
+    expect(run.added).toEqual(expected)
+  })
+
+  it('without paint reports, asks a frame later; without a paint at all, after a moment', () => {
+    const framed = runStart({ paintReports: false })
+    expect(framed.observers).toEqual([])
+    framed.frames.forEach((fn) => fn())
+    framed.timers.filter(([, ms]) => ms === 0).forEach(([fn]) => fn())
+    expect(framed.added).toEqual(expected)
+
+    // A tab in the background is not drawn; a slow paint is not waited for without end.
+    for (const [hidden, wait] of [
+      [true, 100],
+      [false, 1000],
+    ] as const) {
+      const unpainted = runStart({ paintReports: true, hidden })
+      expect(unpainted.timers.map(([, ms]) => ms)).toEqual([wait])
+      unpainted.timers[0][0]()
+      expect(unpainted.added).toEqual(expected)
+    }
   })
 })
 

@@ -56,9 +56,18 @@ export function bootstrap(sheets: string[], preloads: string[], scripts: string[
           files.preloads.forEach(function (href) { add('link', { rel: 'modulepreload', href: href }) })
           files.scripts.forEach(function (src) { add('script', { type: 'module', src: src }) })
         }
-        requestAnimationFrame(function () { setTimeout(start, 0) })
-        // A page the browser does not draw (a tab in the background) starts all the same.
-        setTimeout(start, 100)
+        // Once the first paint is on the screen (a frame later where the browser does not report paints): files asked
+        // for earlier share the phone's network and processor with that paint.
+        var paints = typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes
+        if (paints && paints.indexOf('paint') >= 0) {
+          new PerformanceObserver(function (list, observer) {
+            observer.disconnect()
+            start()
+          }).observe({ type: 'paint', buffered: true })
+        } else requestAnimationFrame(function () { setTimeout(start, 0) })
+        // A page the browser does not draw (a tab in the background) starts all the same, and a slow paint is not
+        // waited for without end.
+        setTimeout(start, document.visibilityState === 'hidden' ? 100 : 1000)
       })(${files})
     </script>
 `

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { shellPart } from './parts'
 import { onReset } from './resets'
 
 /** Window options and flags of one page of the app. */
@@ -194,11 +195,14 @@ export function isTabRoute(route: string): boolean {
 
 type Loader = () => Promise<{ default: Component }>
 
-// A page is the .vue file at its route; a route whose file does not exist yet opens the shared placeholder.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../components/u-full-screen/u-full-screen.vue',
-])
+// The entry page's code is named here, so that the first start waits for no table; every other page is found in the
+// table of page files, which comes when first needed.
+const entryPageFile = import.meta.glob<{ default: Component }>('../pages/login/advert/advert.vue')[
+  `../${entryRoute}.vue`
+]
+const loadPageFiles = shellPart(() => import('./page-files'))
+// Loaded when needed: the placeholder itself uses the hooks, which use the page stack.
+const notBuiltPage: Loader = () => import('./NotBuiltPage.vue')
 
 const overrides = new Map<string, Loader>()
 onReset('page overrides', () => overrides.clear())
@@ -215,6 +219,18 @@ export function overridePageLoader(route: string, loader: Loader | null): void {
   else overrides.delete(route)
 }
 
-export function pageLoader(route: string): Loader | undefined {
-  return overrides.get(route) ?? pageFiles[`../${route}.vue`]
+/**
+ * The loader of the page at a route: its own file, or the placeholder while the route has none; known once the table
+ * of page files has come (at once for the entry page).
+ */
+export async function pageFile(route: string): Promise<Loader> {
+  const override = overrides.get(route)
+  if (override) return override
+  if (route === entryRoute && entryPageFile) return entryPageFile
+  return (await loadPageFiles()).pageFiles[`../${route}.vue`] ?? notBuiltPage
+}
+
+/** The code of the page at a route. */
+export function pageLoader(route: string): Loader {
+  return async () => (await pageFile(route))()
 }

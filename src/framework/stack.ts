@@ -1,7 +1,7 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue'
 import { EventChannel } from './channel'
 import { loadPageParts } from './page-parts'
-import { findRow, pageLoader, tabBar, type PageRow } from './pages'
+import { findRow, pageFile, tabBar, type PageRow } from './pages'
 import { addressOf, resolveUrl, type PageOptions } from './route'
 import { hideLaunchScreen } from './launch'
 import { loadPageCode } from './page-code'
@@ -89,16 +89,14 @@ function changed(): void {
 
 export class RouteError extends Error {}
 
-// Loaded when needed: the placeholder itself uses the hooks, which use this module.
-const notBuiltPage = () => import('./NotBuiltPage.vue')
-
 async function createEntry(route: string, options: PageOptions, events?: Record<string, (...args: unknown[]) => void>) {
   const row = findRow(route)
   if (!row) throw new RouteError(`no page at route "${route}"`)
-  const loader = pageLoader(route) ?? notBuiltPage
-  // The bar and the other parts drawn around the page come with its code, and fail as its code fails.
+  // The bar and the other parts drawn around the page come with its code, and fail as its code fails. The page's
+  // sheets are asked for first: the kit's own sheets, which the page's chunk brings, go before the bar's.
   const component = await loadPageCode(route, addressOf(route, options), async () => {
-    const [module] = await Promise.all([loader(), loadPageParts(row)])
+    const load = await pageFile(route)
+    const [module] = await Promise.all([load(), loadPageParts(row)])
     return module
   })
   let markMounted = () => {}
