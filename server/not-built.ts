@@ -4,8 +4,4 @@
  * removes it here; server/named-calls.test.ts fails while a served path is still listed, and while a named call's
  * path is neither served nor listed. Letter case counts: api/Zandrelshop and api/zandrelshop are two prefixes.
  */
-export const notBuiltYet: readonly string[] = [
-  '/api/me/chooseidentity',
-  '/api/ordercreate/commentorder',
-  '/api/zandrelshop/getgoodsdetail',
-]
+export const notBuiltYet: readonly string[] = ['/api/me/chooseidentity']

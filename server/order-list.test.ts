@@ -25,10 +25,11 @@ describe('the ordinary orders of the order list', () => {
       [7006, 7005, 7004],
       [7003],
       [7002, 7001],
-      [7012, 7011, 7010, 7009],
+      [7015, 7012, 7011, 7010, 7009],
     ])
     const refunds = await tab(server, 6)
     expect(refunds.map((o) => [o.order_status, o.goods_info.map((g) => g.refund_status)])).toEqual([
+      [3, [2, 3, 5, 6, 7]],
       [3, [4, 0]],
       [3, [0, 4]],
       [-1, [-1]],
@@ -124,7 +125,7 @@ describe('after-sales steps', () => {
     ).not.toBe(0)
     expect(await send({ ...line, refund_delivery_name: '顺丰', refund_delivery_no: 'SF1' })).toMatchObject({ code: 0 })
     expect((await steps(server, '70121')).at(-1)).toBe('买家已寄回商品（顺丰 SF1），等待商家收货')
-    expect((await tab(server, 6))[0].goods_info[0].refund_status).toBe(5)
+    expect((await tab(server, 6)).find((o) => o.order_id === 7012)?.goods_info[0].refund_status).toBe(5)
   })
 
   it('a complaint only where the store refused, once', async () => {

@@ -21,9 +21,11 @@ import { seededZandrelOrders, type StoredZandrelOrder } from './fixtures/zandrel
 import { seededOrdinaryOrders } from './fixtures/ordinary-orders.ts'
 import type { IssuedPayment } from './payments.ts'
 import { groupBuyer, groupBuyerAddress } from './fixtures/pintuan-groups.ts'
+import { afterSalesBuyer, afterSalesBuyerAddress, afterSalesBuyerOrders } from './fixtures/after-sales-buyer.ts'
 import { cartBuyer, cartBuyerAddress, seededCart } from './fixtures/cart.ts'
 import type { PintuanState } from './pintuan.ts'
 import type { Purchase, StoredOrder } from './orders.ts'
+import type { StoredRating } from './order-aftersales.ts'
 import { seededWithdrawals } from './fixtures/wallet.ts'
 import type { BalanceLine, RechargeOrder, WithdrawalRecord } from './wallet.ts'
 import type { ChatRow } from './fixtures/chat.ts'
@@ -129,6 +131,8 @@ export interface ServerState {
   takenCoupons: TakenCoupon[]
   /** Every member's cart lines, in the order they were first added. */
   cart: CartLine[]
+  /** Every rating of an order or a store, oldest first. */
+  ratings: StoredRating[]
   /** Every request received, oldest first (the same array for the server's life, emptied by a reset). */
   log: LoggedRequest[]
   /** path → the replies scripted for its next requests, in order */
@@ -180,7 +184,7 @@ function svgBytes(svg: string): ArrayBuffer {
 
 export function createState(): ServerState {
   const state: ServerState = {
-    members: structuredClone([...members, ...taskPublishers, groupBuyer, cartBuyer]),
+    members: structuredClone([...members, ...taskPublishers, groupBuyer, cartBuyer, afterSalesBuyer]),
     sessions: new Map(),
     uploads: new Map(
       [...seedPictures, ...taskPictures].map(({ id, svg }) => [
@@ -188,7 +192,13 @@ export function createState(): ServerState {
         { id, type: 'image/svg+xml', bytes: svgBytes(svg) },
       ]),
     ),
-    addresses: structuredClone([...addresses, ...otherMemberAddresses, groupBuyerAddress, cartBuyerAddress]),
+    addresses: structuredClone([
+      ...addresses,
+      ...otherMemberAddresses,
+      groupBuyerAddress,
+      cartBuyerAddress,
+      afterSalesBuyerAddress,
+    ]),
     powerAuths: structuredClone(seededPowerAuths) as PowerAuth[],
     applications: structuredClone(seededApplications) as ShopApplication[],
     tasks: structuredClone([...seededTasks, ...seededOwnTasks(seededTasks.length + 1)]) as StoredTask[],
@@ -213,6 +223,7 @@ export function createState(): ServerState {
     noticeUnread: new Map(),
     takenCoupons: [],
     cart: seededCart(),
+    ratings: [],
     log: [],
     scripted: new Map(),
     held: new Map(),
@@ -221,7 +232,7 @@ export function createState(): ServerState {
     pintuan: undefined,
     purchases: [],
     orders: [],
-    seededOrders: seededOrdinaryOrders(),
+    seededOrders: [...seededOrdinaryOrders(), ...afterSalesBuyerOrders()],
     spentCoupons: new Set(),
     payChecks: new Map(),
     balanceLedger: [],

@@ -16,6 +16,7 @@ import {
   orderPayData,
   listedOrders,
   ownOrdinaryOrder,
+  ownOrderGoods,
   cancelOrder,
   receiveOrder,
   deleteOrder,
@@ -37,6 +38,8 @@ import {
 import { defaultAddress } from '../addresses.ts'
 import { isPayType } from '../payments.ts'
 import { pintuanBook } from '../pintuan.ts'
+import { ratedOrder, ratedStore, rateOrder, ratingProblem, refundRecordReply } from '../order-aftersales.ts'
+import { timeText } from '../state.ts'
 
 const WHOLE = /^[1-9]\d*$/
 const ORDER_LIST_PAGE_SIZE = 10
@@ -370,6 +373,45 @@ function registerCartOrders({ app, state, params, authed, send, origin }: RouteC
       if (!orders.length) return send(c, fail('订单不存在'))
       const refusal = payTradeFromBalance(state, me, orders)
       return send(c, refusal ? fail(refusal) : ok([], '支付成功'))
+    }),
+  )
+}
+
+/** The goods record a refund is asked with, and the rating of a received order or of a store. */
+export function registerRefundRecordAndRating({ app, state, params, authed, send, origin }: RouteContext): void {
+  app.get(
+    '/api/ordercreate/intoorder',
+    authed((c, me) => {
+      const found = ownOrderGoods(state, me.id, text(params(c), 'order_goods_id'))
+      if (!found) return send(c, fail('订单商品不存在'))
+      return send(c, ok(refundRecordReply(found.order, found.line, found.index, origin(c))))
+    }),
+  )
+
+  // An order is rated once, after its receipt (it is completed then); a store after paying its bill, as often as asked.
+  app.post(
+    '/api/ordercreate/commentorder',
+    authed((c, me) => {
+      const p = params(c)
+      const ask = { scores: text(p, 'scores'), content: text(p, 'content'), image: text(p, 'image') }
+      const orderId = text(p, 'order_id')
+      const siteId = text(p, 'site_id')
+      if (orderId === '' && siteId === '') return send(c, fail('请选择评价对象'))
+      const problem = ratingProblem(state, ask)
+      if (problem) return send(c, fail(problem))
+      const time = timeText(new Date())
+      if (orderId !== '') {
+        const rated = ratedOrder(state, me.id, orderId)
+        if (!rated) return send(c, fail('订单不存在'))
+        const refusal = rateOrder(rated)
+        if (refusal) return send(c, fail(refusal))
+        state.ratings.push({ ...ask, memberId: me.id, order_id: rated.order.order_id, site_id: '', time })
+        return send(c, ok([], '评价成功'))
+      }
+      const store = ratedStore(state, siteId, origin(c))
+      if (!store) return send(c, fail('店铺不存在'))
+      state.ratings.push({ ...ask, memberId: me.id, order_id: '', site_id: store.site_id, time })
+      return send(c, ok([], '评价成功'))
     }),
   )
 }

@@ -2,6 +2,7 @@ import type { RouteContext } from '../context.ts'
 import { fail, ok } from '../envelope.ts'
 import { text } from '../fields.ts'
 import { lineRefund, orderGoodsId, ownOrderGoods, stepRefund } from '../orders.ts'
+import { applyRefund, cancelRefund } from '../order-aftersales.ts'
 
 /** The longest courier name or tracking number a return shipping keeps. */
 export const RETURN_FIELD_MAX = 40
@@ -46,6 +47,34 @@ export function registerApiOrderrefund({ app, state, params, authed, send }: Rou
       refund.refund_delivery_no = no
       stepRefund(found.line, 5, `买家已寄回商品（${name} ${no}），等待商家收货`)
       return send(c, ok([], '操作成功'))
+    }),
+  )
+}
+
+/** The member's own refund requests: asking for one on a paid line, and withdrawing it. */
+export function registerRefundRequests({ app, state, params, authed, send }: RouteContext): void {
+  app.get(
+    '/api/orderrefund/refund',
+    authed((c, me) => {
+      const p = params(c)
+      const found = ownOrderGoods(state, me.id, text(p, 'order_goods_id'))
+      if (!found) return send(c, fail('订单商品不存在'))
+      const refusal = applyRefund(state, found.order, found.line, {
+        refund_reason: text(p, 'refund_reason'),
+        refund_pic: text(p, 'refund_pic'),
+        refund_type: text(p, 'refund_type'),
+      })
+      return send(c, refusal ? fail(refusal) : ok([], '申请成功'))
+    }),
+  )
+
+  app.get(
+    '/api/orderrefund/cancel',
+    authed((c, me) => {
+      const found = ownOrderGoods(state, me.id, text(params(c), 'order_goods_id'))
+      if (!found) return send(c, fail('订单商品不存在'))
+      const refusal = cancelRefund(found.order, found.line)
+      return send(c, refusal ? fail(refusal) : ok([], '取消成功'))
     }),
   )
 }

@@ -17,6 +17,8 @@ import {
   type ExchangeAsk,
 } from '../zandrel-shop.ts'
 import { serviceNumbers } from '../fixtures/services.ts'
+import { ordinaryDetailReply, orderSubjectReply, ratedOrder, ratedStore } from '../order-aftersales.ts'
+import { ownOrdinaryOrder } from '../orders.ts'
 
 /** Zandrel orders a page of the order list. */
 const ZANDREL_ORDER_PAGE = 10
@@ -144,5 +146,33 @@ function registerServiceNumbers({ app, authed, send }: RouteContext): void {
   app.post(
     '/api/zandrelshop/servicetel',
     authed((c) => send(c, ok([...serviceNumbers]))),
+  )
+}
+
+/**
+ * The ordinary order detail (a plain GET of the same path the Zandrel detail posts to) and what a rating shows: an
+ * order's goods (ordinary or Zandrel) or a store.
+ */
+export function registerOrderDetailAndSubject({ app, state, params, send, origin, authed }: RouteContext): void {
+  app.get(
+    '/api/zandrelshop/orderdetail',
+    authed((c, me) => {
+      const order = ownOrdinaryOrder(state, me.id, text(params(c), 'order_id'))
+      return send(c, order ? ok([ordinaryDetailReply(order, origin(c))]) : fail('订单不存在'))
+    }),
+  )
+
+  app.post(
+    '/api/zandrelshop/getgoodsdetail',
+    authed((c, me) => {
+      const p = params(c)
+      const orderId = text(p, 'order_id')
+      if (orderId !== '') {
+        const rated = ratedOrder(state, me.id, orderId)
+        return send(c, rated ? ok(orderSubjectReply(state, rated, origin(c))) : fail('订单不存在'))
+      }
+      const store = ratedStore(state, text(p, 'site_id'), origin(c))
+      return send(c, store ? ok(store) : fail('店铺不存在'))
+    }),
   )
 }

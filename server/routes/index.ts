@@ -11,9 +11,9 @@ import { registerApiMe } from './api-me.ts'
 import { registerApiMemberbankaccount } from './api-memberbankaccount.ts'
 import { registerApiMemberwithdraw } from './api-memberwithdraw.ts'
 import { registerApiNotice } from './api-notice.ts'
-import { registerApiOrdercomplain } from './api-ordercomplain.ts'
-import { registerApiOrdercreate } from './api-ordercreate.ts'
-import { registerApiOrderrefund } from './api-orderrefund.ts'
+import { registerApiOrdercomplain, registerComplaintCancel } from './api-ordercomplain.ts'
+import { registerApiOrdercreate, registerRefundRecordAndRating } from './api-ordercreate.ts'
+import { registerApiOrderrefund, registerRefundRequests } from './api-orderrefund.ts'
 import { registerApiOther } from './api-other.ts'
 import { registerApiPintuan } from './api-pintuan.ts'
 import { registerApiPower } from './api-power.ts'
@@ -24,7 +24,7 @@ import { registerApiTask } from './api-task.ts'
 import { registerApiUser } from './api-user.ts'
 import { registerApiVideo } from './api-video.ts'
 import { registerApiZandrelshopCapital, registerAppointment } from './api-Zandrelshop.ts'
-import { registerApiZandrelshop } from './api-zandrelshop.lower.ts'
+import { registerApiZandrelshop, registerOrderDetailAndSubject } from './api-zandrelshop.lower.ts'
 import { registerCouponApi } from './coupon-api.ts'
 import { registerHtml5Agreement } from './html5-agreement.ts'
 import { registerMediaFeed } from './media-feed.ts'
@@ -60,9 +60,9 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/memberbankaccount': registerApiMemberbankaccount,
   'api/memberwithdraw': registerApiMemberwithdraw,
   'api/notice': registerApiNotice,
-  'api/ordercomplain': registerApiOrdercomplain,
-  'api/ordercreate': registerApiOrdercreate,
-  'api/orderrefund': registerApiOrderrefund,
+  'api/ordercomplain': (ctx) => (registerApiOrdercomplain(ctx), registerComplaintCancel(ctx)),
+  'api/ordercreate': (ctx) => (registerApiOrdercreate(ctx), registerRefundRecordAndRating(ctx)),
+  'api/orderrefund': (ctx) => (registerApiOrderrefund(ctx), registerRefundRequests(ctx)),
   'api/other': registerApiOther,
   'api/pintuan': registerApiPintuan,
   'api/power': registerApiPower,
@@ -73,7 +73,7 @@ export const routeFiles: Record<string, (ctx: RouteContext) => void> = {
   'api/user': registerApiUser,
   'api/video': registerApiVideo,
   'api/Zandrelshop': (ctx) => (registerApiZandrelshopCapital(ctx), registerAppointment(ctx)),
-  'api/zandrelshop': registerApiZandrelshop,
+  'api/zandrelshop': (ctx) => (registerApiZandrelshop(ctx), registerOrderDetailAndSubject(ctx)),
   'coupon/api': registerCouponApi,
   'html5/agreement': registerHtml5Agreement,
   'media/catalogue': registerMediaCatalogue,

@@ -21,6 +21,8 @@ export const pageOptions = {
   'pages/mine/playVideo/playVideo': { id: 'string' },
   'pages/mine/exchange-goods/exchange-goods': { id: 'string' },
   'pages/order/order-evaluation/order-evaluation': { id: 'string', site_id: 'string' },
+  'pages/order/order-goods-detail/order-goods-detail': { orderId: 'string', status: 'string' },
+  'pages/order/apply-refund/apply-refund': { id: 'string', refundStatus: 'string' },
   'pages/shop/store-detail/store-detail': { id: 'string' },
   'pages/shop/search/search': { type: 'string' },
   'pages/shop/evaluation-list/evaluation-list': { id: 'string', type: 'string' },

@@ -71,7 +71,7 @@ describe('the order list: opening', () => {
       2,
     ],
     ['status 0 and zandrel 2', { status: '0', zandrel: '2' }, 'Zandrel订单', '待发货', [], [['1', '1']], 10],
-    ['putongCurrent 5', { putongCurrent: '5' }, '普通订单', '退款/售后', [['6', '1']], [], 4],
+    ['putongCurrent 5', { putongCurrent: '5' }, '普通订单', '退款/售后', [['6', '1']], [], 5],
     ['putongCurrent 0', { putongCurrent: '0' }, '普通订单', '待付款', [['1', '1']], [], 2],
   ])('with %s', async (_, options, kind, tab, ordinaryAsked, zandrelAsked, cards) => {
     await open(options)

@@ -1,9 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { isRecord } from '@/common/paged-list'
 import { zandrelWhole } from '@/common/zandrel'
 import { createBusy } from '@/framework/guards'
 import type { RequestData } from '@/framework/http'
 import type { pushPage } from '@/framework/open'
+import { readOrderDetail } from '../shared/order-detail'
 import { exchangeOrderState } from './order-exchange-state'
 
 export interface ExchangeOrderGoods {
@@ -37,18 +37,6 @@ export function spentOf(allGoodsPrice: unknown, deliveryPrice: unknown): number 
   return Number(zandrelWhole(allGoodsPrice)) + Number(zandrelWhole(deliveryPrice))
 }
 
-/** The first element of the reply's list, as the page keeps it; undefined when the reply holds none. */
-export function readOrderDetail(data: unknown): ExchangeOrderDetail | undefined {
-  const first = Array.isArray(data) ? data[0] : undefined
-  if (!isRecord(first)) return undefined
-  const shop = isRecord(first.shop_info) ? first.shop_info : {}
-  return {
-    address_info: isRecord(first.address_info) ? { ...first.address_info } : {},
-    shop_info: { ...shop, goods_list: Array.isArray(shop.goods_list) ? shop.goods_list.filter(isRecord) : [] },
-    order_info: isRecord(first.order_info) ? { ...first.order_info } : {},
-  } as ExchangeOrderDetail
-}
-
 export interface ExchangeOrderDeps {
   /** The option id: the order_id. */
   id: string | undefined
@@ -74,7 +62,7 @@ export function createExchangeOrderDetail(deps: ExchangeOrderDeps) {
 
   async function requestData(): Promise<void> {
     try {
-      const got = readOrderDetail(await deps.zandrelOrderDetail({ order_id: orderId }))
+      const got = readOrderDetail<ExchangeOrderDetail>(await deps.zandrelOrderDetail({ order_id: orderId }))
       if (got) detail.value = got
     } catch {
       // The transport has shown the server's message; the page stays empty.
