@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { onRoute, shot, toast, visiblePage } from './screen'
 
 /** 阿棠 walks her orders here and nowhere else: 7101 unpaid, 7102 waiting to ship, 7103 received. */
-const BUYER = 'demo-token-60'
+const BUYER = 'demo-token-70'
 const LIST = 'pages/order/my-order/my-order'
 const DETAIL = 'pages/order/order-goods-detail/order-goods-detail'
 const REFUND = 'pages/order/apply-refund/apply-refund'

@@ -113,3 +113,16 @@ describe('reset', () => {
     expect(state).toEqual(createState())
   })
 })
+
+describe('the seed', () => {
+  // Each issue's browser tests walk members of their own; two seeds under one id would sign one in as the other.
+  it.each<[string, (s: ReturnType<typeof createState>) => unknown[]]>([
+    ['member ids', (s: ReturnType<typeof createState>) => s.members.map((m) => m.id)],
+    ['mobiles', (s: ReturnType<typeof createState>) => s.members.map((m) => m.mobile)],
+    ['seed tokens', (s: ReturnType<typeof createState>) => s.members.map((m) => m.seedToken).filter(Boolean)],
+    ['address ids', (s: ReturnType<typeof createState>) => s.addresses.map((a) => a.id)],
+  ])('gives no two %s alike', (_, values) => {
+    const all = values(createState())
+    expect(all.filter((v, i) => all.indexOf(v) !== i)).toEqual([])
+  })
+})
