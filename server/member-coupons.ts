@@ -7,31 +7,36 @@ export const MEMBER_COUPON_PAGE_SIZE = 10
 
 /** How long a coupon taken in the coupon centre stays usable. */
 const TAKEN_DAYS = 30
+/** The number of a taken offer: its place among every take, after this. */
+export const TAKEN_COUPON_BASE = 90000
 
-/** One page (from 1) of a member's coupons in one state: those taken since the start first (unused), then the seed's. */
-export function memberCouponPage(state: ServerState, memberId: number, couponState: MemberCouponState, page: number) {
-  const taken = state.takenCoupons
-    .map((take, index) => ({ take, index }))
+/** The coupon-centre offers a member has taken, newest first, each with its number and the end of its days. */
+export function takenOffers(state: ServerState, memberId: number) {
+  return state.takenCoupons
+    .map((take, index) => ({ take, coupon_id: TAKEN_COUPON_BASE + index }))
     .filter(({ take }) => take.memberId === memberId)
     .reverse()
-    .flatMap(({ take, index }) => {
+    .flatMap(({ take, coupon_id }) => {
       const offer = coupons.find((k) => k.coupon_type_id === take.coupon_type_id)
       if (!offer) return []
       const end = new Date(take.time.replace(' ', 'T'))
       end.setDate(end.getDate() + TAKEN_DAYS)
-      return [
-        {
-          coupon_id: 90000 + index,
-          site_name: storeName(offer.site_id),
-          type: offer.type,
-          money: offer.money,
-          discount: offer.discount,
-          at_least: offer.at_least,
-          coupon_name: offer.coupon_name,
-          end_time_text: timeText(end),
-        },
-      ]
+      return [{ coupon_id, offer, end_time_text: timeText(end) }]
     })
+}
+
+/** One page (from 1) of a member's coupons in one state: those taken since the start first (unused), then the seed's. */
+export function memberCouponPage(state: ServerState, memberId: number, couponState: MemberCouponState, page: number) {
+  const taken = takenOffers(state, memberId).map(({ coupon_id, offer, end_time_text }) => ({
+    coupon_id,
+    site_name: storeName(offer.site_id),
+    type: offer.type,
+    money: offer.money,
+    discount: offer.discount,
+    at_least: offer.at_least,
+    coupon_name: offer.coupon_name,
+    end_time_text,
+  }))
   const seeded = (wanted: MemberCouponState) =>
     seededMemberCoupons
       .filter((k) => k.member_id === memberId && k.state === wanted)
