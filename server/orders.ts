@@ -1,7 +1,6 @@
 import { defaultAddress, publicAddress } from './addresses.ts'
 import type { StoredAddress } from './fixtures/addresses.ts'
-import { seededMemberCoupons } from './fixtures/member-coupons.ts'
-import { takenOffers } from './member-coupons.ts'
+import { seededCoupons, takenCoupons } from './member-coupons.ts'
 import type { Member } from './fixtures/members.ts'
 import { storeDeliveries, type StoreDelivery } from './fixtures/orders.ts'
 import { storeName } from './goods.ts'
@@ -77,33 +76,9 @@ export interface HeldCoupon {
 
 /** The member's coupons not yet spent on an order: those taken since the start, newest first, then the seed's unused. */
 export function heldCoupons(state: ServerState, memberId: number): HeldCoupon[] {
-  const seeded = seededMemberCoupons
-    .filter((k) => k.member_id === memberId && k.state === 1 && !state.spentCoupons.has(k.coupon_id))
-    .map(({ coupon_id, site_id, site_name, type, money, at_least, coupon_name, end_time_text }) => ({
-      coupon_id,
-      site_id,
-      site_name,
-      type,
-      money,
-      discount: '0',
-      at_least,
-      coupon_name,
-      end_time_text,
-    }))
-  const taken = takenOffers(state, memberId)
-    .filter(({ coupon_id }) => !state.spentCoupons.has(coupon_id))
-    .map(({ coupon_id, offer, end_time_text }) => ({
-      coupon_id,
-      site_id: offer.site_id,
-      site_name: storeName(offer.site_id),
-      type: offer.type,
-      money: offer.money,
-      discount: offer.discount,
-      at_least: offer.at_least,
-      coupon_name: offer.coupon_name,
-      end_time_text,
-    }))
-  return [...taken, ...seeded]
+  return [...takenCoupons(state, memberId), ...seededCoupons(memberId, 1)].filter(
+    (k) => !state.spentCoupons.has(k.coupon_id),
+  )
 }
 
 /** The coupons a store's order of this goods total may use: the store's own, asking no more than the total. */
