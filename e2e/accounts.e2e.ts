@@ -1,22 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import { onRoute, shot, toast, visiblePage } from './screen'
 
 const DEMO_SMS_CODE = '1234'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
 
 /** A number no earlier run of the same fixture server has registered. */
 /** A number no other test of this run registers: tests run side by side on one fixture server. */
 function newMobile(series: '5' | '6' | '7'): string {
   return `13${series}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-}
-
-/** A screenshot once toasts are gone and popups have finished moving. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `e2e/out/${name}.png` })
 }
 
 /** Opens a route from outside, as a link does: the app starts afresh there with what storage holds. */

@@ -1,28 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { onRoute, shot, storeConsent, storeToken, toast, visiblePage } from './screen'
 
 /** 阿岚 buys from her cart here and nowhere else; her cart starts empty. */
 const BUYER = 'demo-token-60'
 const CART = 'pages/mine/cart-list/cart-list'
 const MORE = 'pages/order/sure-order-morestore/sure-order-morestore'
 const RESULT = 'pages/order/pay-result/pay-result'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
-
-/** A screenshot once toasts are gone and animations have ended. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
 
 type OrderRow = { out_trade_no: string; site_name: string; order_status_name: string; pay_price: string }
 
@@ -63,10 +46,8 @@ test('the cart of two stores: marked, confirmed with a coupon and a remark, paid
   page,
 }) => {
   test.setTimeout(60000)
-  await page.addInitScript((t) => {
-    localStorage.setItem('vrl-framework:consent', '1')
-    localStorage.setItem('vrl:token', JSON.stringify({ v: t }))
-  }, BUYER)
+  await storeConsent(page)
+  await storeToken(page, BUYER)
 
   // 阳光玫瑰葡萄 of 晨光面包房 (with a coupon of that store taken on its page) and 丹东草莓 of 山茶花艺.
   await addToCart(page, 1002, true)

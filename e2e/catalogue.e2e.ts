@@ -1,16 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { onRoute, shot, storeToken, toast, visiblePage } from './screen'
 
 const MALL = './#/pages/shop/shop'
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
-
-/** A screenshot once toasts are gone and animations have ended. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
 
 /** Waits until the lazy pictures in view have loaded (under a placeholder until then). */
 async function picturesShown(page: Page) {
@@ -40,7 +31,7 @@ function posts(page: Page, path: string) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('vrl:token', JSON.stringify({ v: 'demo-token-1' })))
+  await storeToken(page, 'demo-token-1')
 })
 
 test('a city picked from the index comes back to the mall tab, its requests carry it, its chip follows the default', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { followHash, onRoute, picture, shot, storeToken, toast, visiblePage } from './screen'
 
 const TOKEN = 'demo-token-1'
 const OVERVIEW = 'pages/mine/my-certification/my-certification'
@@ -6,17 +7,6 @@ const PERSON = 'pages/login/person-certi/person-certi'
 const HISTORY = 'pages/mine/certification-history/certification-history'
 const MERCHANT = 'pages/login/merchant-certi/merchant-certi'
 const REASON = '证书与所选能力不符'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
-
-// A 1×1 PNG: the fixture server stores any picture it is sent.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 /** The arrow of the bar on screen, the page's own or the standard one. */
 const back = (page: Page) => visiblePage(page).locator('.van-nav-bar__left').tap()
@@ -26,13 +16,6 @@ async function pick(page: Page, tap: () => Promise<void>, ...names: string[]) {
   const chooser = page.waitForEvent('filechooser')
   await tap()
   await (await chooser).setFiles(names.map(picture))
-}
-
-/** A screenshot once toasts are gone and popups have finished moving. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `e2e/out/${name}.png` })
 }
 
 /** Fills the personal certification: three pictures and both ID sides, each stored before the next step. */
@@ -49,10 +32,10 @@ async function certify(page: Page) {
 }
 
 test('a member certifies, withdraws, is rejected and certifies again, and applies as a merchant', async ({ page }) => {
-  await page.addInitScript((token) => localStorage.setItem('vrl:token', JSON.stringify({ v: token })), TOKEN)
+  await storeToken(page, TOKEN)
   await page.goto('./#/pages/mine/mine')
   await onRoute(page, 'pages/mine/mine')
-  await page.evaluate((route) => (location.hash = `#/${route}`), OVERVIEW)
+  await followHash(page, OVERVIEW)
   await onRoute(page, OVERVIEW)
   await expect(visiblePage(page).locator('.identity-card__name')).toHaveText(['我是能力者', '我是企业商家'])
 

@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
+import { expect, test } from '@playwright/test'
+import { onRoute, visiblePage } from './screen'
 
 test('without a token the splash counts down and relaunches the home tab', async ({ page }) => {
   await page.goto('./')

@@ -1,37 +1,17 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { login, requests, storeToken, toast } from './screen'
 
 const HOME = './#/pages/home/home'
-const toast = (page: Page) => page.locator('.vrl-toast')
-
-function recorder(page: Page, path: string) {
-  const seen: URLSearchParams[] = []
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url())
-    if (url.pathname.endsWith(path)) seen.push(url.searchParams)
-  })
-  return seen
-}
-
-/** Starts the app with this token stored, as a member who logged in earlier. */
-async function storeToken(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), token)
-}
 
 /**
  * A fresh login of the second seeded member: the other browser tests watch the feed as the first one, so this
  * member's rewards and likes are this file's own.
  */
-async function secondMember(page: Page): Promise<string> {
-  const reply = await page.request.post('api/user/login_username', {
-    form: { username: '13800000002', password: 'wx123456' },
-  })
-  const body = (await reply.json()) as { data: { token: string } }
-  return body.data.token
-}
+const secondMember = (page: Page) => login(page, { username: '13800000002', password: 'wx123456' })
 
 test('the watch reward counts down in its circle and is paid once', async ({ page }) => {
   await storeToken(page, await secondMember(page))
-  const claims = recorder(page, '/api/video/zandrelsend')
+  const claims = requests(page, '/api/video/zandrelsend')
   await page.goto(HOME)
   const circle = page.locator('.slot[data-slot="0"] [data-test="countdown"]')
   await expect(circle).toHaveText('3')
@@ -92,7 +72,7 @@ test('a search lists a word’s videos; a card plays once in the player, and a l
   await page.waitForTimeout(800)
   expect(await player.evaluate((v: HTMLVideoElement) => [v.ended, v.paused, v.loop])).toEqual([true, true, false])
 
-  const likes = recorder(page, '/api/video/great')
+  const likes = requests(page, '/api/video/great')
   const heart = page.locator('[data-test="love"]')
   const before = Number(await heart.innerText())
   await heart.tap()

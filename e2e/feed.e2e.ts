@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Page, type Request } from '@playwright/test'
+import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import { requests, storeToken } from './screen'
 
 const HOME = './#/pages/home/home'
 
@@ -54,17 +55,8 @@ async function playsOnly(page: Page, k: number) {
     .toBe(true)
 }
 
-function recorder(page: Page, path: string) {
-  const seen: URLSearchParams[] = []
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url())
-    if (url.pathname.endsWith(path)) seen.push(url.searchParams)
-  })
-  return seen
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('vrl:token', JSON.stringify({ v: 'demo-token-1' })))
+  await storeToken(page, 'demo-token-1')
 })
 
 test('the first video plays; a 60 px drag lands on the next with one player running; a 30 px drag snaps back', async ({
@@ -114,7 +106,7 @@ test('a tap pauses with the pause picture and a second tap resumes at the same t
 })
 
 test('reaching the 4th video from the end asks the next page', async ({ page }) => {
-  const feed = recorder(page, '/api/video/videoDetail')
+  const feed = requests(page, '/api/video/videoDetail')
   await page.goto(HOME)
   await playsOnly(page, 0)
   const touch = await finger(page)
@@ -127,7 +119,7 @@ test('reaching the 4th video from the end asks the next page', async ({ page }) 
 })
 
 test('the top bar hides on a pull at the first video and shows again; the tabs ask their feeds', async ({ page }) => {
-  const feed = recorder(page, '/api/video/videoDetail')
+  const feed = requests(page, '/api/video/videoDetail')
   await page.goto(HOME)
   await playsOnly(page, 0)
   const bar = page.locator('[data-test="top-bar"]')
@@ -155,8 +147,8 @@ test('the top bar hides on a pull at the first video and shows again; the tabs a
 })
 
 test('like and follow reach the server for the video tapped', async ({ page }) => {
-  const likes = recorder(page, '/api/video/great')
-  const follows = recorder(page, '/api/video/focusShop')
+  const likes = requests(page, '/api/video/great')
+  const follows = requests(page, '/api/video/focusShop')
   await page.goto(HOME)
   await playsOnly(page, 0)
   const touch = await finger(page)
@@ -177,7 +169,7 @@ test('like and follow reach the server for the video tapped', async ({ page }) =
 })
 
 test('a video played to its end sends the watch count once', async ({ page }) => {
-  const watches = recorder(page, '/api/video/watch_nums')
+  const watches = requests(page, '/api/video/watch_nums')
   await page.goto(HOME)
   await playsOnly(page, 0)
   await expect.poll(() => watches.map((q) => q.get('id')), { timeout: 9000 }).toEqual(['101'])

@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
+import { expect, test } from '@playwright/test'
+import { followHash, onRoute, storeToken, visiblePage } from './screen'
 
 test('the entry route opens when no route is named', async ({ page }) => {
   await page.goto('./')
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/advert/advert')
+  await onRoute(page, 'pages/login/advert/advert')
   await expect(page).toHaveURL(/#\/pages\/login\/advert\/advert$/)
 })
 
@@ -19,7 +18,7 @@ test('the four tabs show with their icons and colours and switch', async ({ page
     .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalWidth > 0))
   expect(icons).toEqual([true, true, true, true])
   await items.nth(1).tap()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/shop/shop')
+  await onRoute(page, 'pages/shop/shop')
   await expect(items.nth(1)).toHaveCSS('color', 'rgb(135, 202, 127)')
   await expect(page).toHaveURL(/#\/pages\/shop\/shop$/)
   await page.screenshot({ path: 'e2e/out/tabs.png' })
@@ -27,10 +26,10 @@ test('the four tabs show with their icons and colours and switch', async ({ page
 
 test('a pushed page shows the standard bar; its arrow, the back key and the browser back return', async ({ page }) => {
   // A member who is logged in, so that the pushed page has nothing to ask first.
-  await page.addInitScript(() => localStorage.setItem('vrl:token', JSON.stringify({ v: 'demo-token-1' })))
+  await storeToken(page, 'demo-token-1')
   await page.goto('./#/pages/mine/mine')
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
-  await page.evaluate(() => (location.hash = '#/pages/mine/my-set/my-set'))
+  await onRoute(page, 'pages/mine/mine')
+  await followHash(page, 'pages/mine/my-set/my-set')
   const top = visiblePage(page)
   await expect(top).toHaveAttribute('data-route', 'pages/mine/my-set/my-set')
   await expect(top.locator('.van-nav-bar__title')).toHaveText('设置')
@@ -38,12 +37,12 @@ test('a pushed page shows the standard bar; its arrow, the back key and the brow
   await expect(page.locator('[data-test="tabbar"]')).toHaveCount(0)
   await page.screenshot({ path: 'e2e/out/pushed.png' })
   await top.locator('.van-nav-bar__left').tap()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+  await onRoute(page, 'pages/mine/mine')
 
-  await page.evaluate(() => (location.hash = '#/pages/mine/about-us/about-us'))
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/about-us/about-us')
+  await followHash(page, 'pages/mine/about-us/about-us')
+  await onRoute(page, 'pages/mine/about-us/about-us')
   await page.goBack()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+  await onRoute(page, 'pages/mine/mine')
   await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
 })
 
@@ -56,6 +55,6 @@ test('a link from outside opens its page with its options, and keeps secrets out
   await expect(page).toHaveURL(/#\/pages\/task\/fenxiang\/fenxiang\?code=AB%2612$/)
 
   await page.goto('./#/pages/login/phoneGet/phoneGet?token=secret-1&from=wx')
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/phoneGet/phoneGet')
+  await onRoute(page, 'pages/login/phoneGet/phoneGet')
   await expect(page).toHaveURL(/#\/pages\/login\/phoneGet\/phoneGet\?from=wx$/)
 })

@@ -1,35 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
+import { login, onRoute, shot, storeToken, toast, visiblePage } from './screen'
 
 /**
  * A fresh login of the second seeded member: the other browser tests follow stores as the first one, so this
  * member's follows and cart are this file's own.
  */
-async function secondMember(page: Page): Promise<string> {
-  const reply = await page.request.post('api/user/login_username', {
-    form: { username: '13800000002', password: 'wx123456' },
-  })
-  const { data } = (await reply.json()) as { data: { token: string } }
-  return data.token
-}
-
-/** A screenshot once toasts are gone and animations have ended. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  // A turning loading mark never finishes; every other animation is waited for.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
+const secondMember = (page: Page) => login(page, { username: '13800000002', password: 'wx123456' })
 
 type CartGroup = { site_name: string; info: { sku_id: number; sku_num: number }[] }
 
@@ -38,7 +14,7 @@ test('goods: a chip, the cart and 立即购买; the store: follow, videos, categ
 }) => {
   test.setTimeout(60000)
   const token = await secondMember(page)
-  await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), token)
+  await storeToken(page, token)
 
   // The mall tab's grid leads to a goods item of 青禾鲜果铺.
   await page.goto('./#/pages/shop/shop')

@@ -1,31 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
+import { login, onRoute, shot, storeToken, toast, visiblePage } from './screen'
 
 /** A fresh login of 阿禾, the member who buys into groups in this file and in no other browser test. */
-async function groupBuyer(page: Page): Promise<string> {
-  const reply = await page.request.post('api/user/login_username', {
-    form: { username: '13800000050', password: 'abc12345' },
-  })
-  const { data } = (await reply.json()) as { data: { token: string } }
-  return data.token
-}
-
-/** A screenshot once toasts are gone and animations have ended. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
+const groupBuyer = (page: Page) => login(page, { username: '13800000050', password: 'abc12345' })
 
 type Card = { order_id: number; pintuan_status: number; order_status_name: string; goods_name: string }
 
@@ -34,7 +11,7 @@ test('group buy: the ten-person list, a group lacking one, the sheet, balance pa
 }) => {
   test.setTimeout(60000)
   const token = await groupBuyer(page)
-  await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), token)
+  await storeToken(page, token)
 
   // The mall tab's ten-person row opens the ten-person list.
   await page.goto('./#/pages/shop/shop')

@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
-
-/** A screenshot once toasts are gone and animations have ended. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
+import { onRoute, shot, storeToken, visiblePage } from './screen'
 
 /** Waits until the goods pictures in view have loaded (they load lazily, under a placeholder until then). */
 async function goodsPicturesShown(page: Page) {
@@ -29,7 +19,7 @@ async function goodsPicturesShown(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('vrl:token', JSON.stringify({ v: 'demo-token-1' })))
+  await storeToken(page, 'demo-token-1')
 })
 
 test('the mall tab shows every section; a notice is read and its dot goes; the grid pages on and changes tab', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { onRoute, picture, shot, storeToken, toast, visiblePage } from './screen'
 
 const TOKEN = 'demo-token-1'
 const SETTINGS = 'pages/mine/my-set/my-set'
@@ -13,25 +14,10 @@ const CHAT = 'pages/shop/kefu-list/kefu-list'
 // Tests share one fixture server: this text is this test's own.
 const CONTENT = '浏览器测试：订单页偶尔白屏'
 
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
 const modal = (page: Page) => page.locator('.vrl-modal')
 
-// A 1×1 PNG: the fixture server stores any picture it is sent.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
-
 async function open(page: Page, route: string) {
-  await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), TOKEN)
+  await storeToken(page, TOKEN)
   await page.goto(`./#/${route}`)
   await onRoute(page, route)
 }
@@ -45,7 +31,7 @@ test('feedback with a picture is sent, goes back, and its history lists it as su
   await form.locator('[data-test="phone"]').fill('13800000001')
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[data-test="pictures-add"]').tap()
-  await (await chooser).setFiles([{ name: 'blank.png', mimeType: 'image/png', buffer: PNG }])
+  await (await chooser).setFiles([picture('blank.png')])
   await expect(form.locator('.van-uploader__preview')).toHaveCount(1)
   await expect(form.locator('.van-uploader__mask')).toHaveCount(0)
   await shot(page, 'feedback')

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
+import { visiblePage } from './screen'
 
 async function openLogin(page: Page) {
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { onRoute, shot, toast, visiblePage } from './screen'
+import { onRoute, shot, storeToken, toast, visiblePage } from './screen'
 
 const TOKEN = 'demo-token-1'
 const LIST = 'pages/order/my-order/my-order'
@@ -21,7 +21,7 @@ const tapTab = (page: Page, name: string) =>
     .tap()
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), TOKEN)
+  await storeToken(page, TOKEN)
 })
 
 test('order list: every opener’s options open their kind and tab; back leads to the mine tab', async ({ page }) => {

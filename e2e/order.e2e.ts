@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { login, onRoute, shot, storeConsent, storeToken, toast, visiblePage } from './screen'
 
 const FIRST = 'demo-token-1'
 /** 阿舟 pays from the balance here and nowhere else. */
@@ -6,29 +7,9 @@ const BUYER = 'demo-token-40'
 const SURE = 'pages/order/sure-order/sure-order'
 const RESULT = 'pages/order/pay-result/pay-result'
 
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
-
-/** A screenshot once toasts are gone and animations have ended. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
-
 async function signIn(page: Page, token: string) {
-  await page.addInitScript((t) => {
-    localStorage.setItem('vrl-framework:consent', '1')
-    localStorage.setItem('vrl:token', JSON.stringify({ v: t }))
-  }, token)
+  await storeConsent(page)
+  await storeToken(page, token)
 }
 
 type OrderRow = {
@@ -179,10 +160,7 @@ test('微信支付 on the demo’s provider: a cancel changes nothing, then 支�
 })
 
 test('阿青 chooses her one address first; then 余额支付 leads to the pay-password page', async ({ page }) => {
-  const login = await page.request.post('api/user/login_username', {
-    form: { username: '13800000002', password: 'wx123456' },
-  })
-  await signIn(page, ((await login.json()) as { data: { token: string } }).data.token)
+  await signIn(page, await login(page, { username: '13800000002', password: 'wx123456' }))
   await page.goto(`./#/${SURE}?num=1&sku_id=10461&goods_id=1046`)
   const order = visiblePage(page)
   await expect(order.locator('[data-test="no-address"]')).toHaveText('暂无默认收货地址,请先去设置')

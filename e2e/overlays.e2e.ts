@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
+import { expect, test } from '@playwright/test'
+import { followHash, onRoute, storeConsent, storeToken } from './screen'
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('vrl-framework:consent', '1'))
+  await storeConsent(page)
 })
 
 test('an address opened while the login prompt is open opens that page, and the prompt does not lead home', async ({
@@ -12,11 +11,11 @@ test('an address opened while the login prompt is open opens that page, and the 
   await page.goto('./#/pages/login/qiandao/qiandao')
   const prompt = page.locator('.vrl-modal')
   await expect(prompt.locator('.van-dialog__header')).toHaveText('未登录，请登录？')
-  await page.evaluate(() => (location.hash = '#/pages/mine/about-us/about-us'))
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/about-us/about-us')
+  await followHash(page, 'pages/mine/about-us/about-us')
+  await onRoute(page, 'pages/mine/about-us/about-us')
   await expect(prompt).toHaveCount(0)
   await page.waitForTimeout(500)
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/about-us/about-us')
+  await onRoute(page, 'pages/mine/about-us/about-us')
   await expect(page).toHaveURL(/#\/pages\/mine\/about-us\/about-us$/)
 })
 
@@ -24,11 +23,11 @@ test('the browser back closes a sheet first; the next back returns to the page b
   page,
 }) => {
   // Logged in: the mine tab asks a member who is not to log in, and that prompt would cover the login page.
-  await page.addInitScript(() => localStorage.setItem('vrl:token', JSON.stringify({ v: 'demo-token-1' })))
+  await storeToken(page, 'demo-token-1')
   await page.goto('./#/pages/mine/mine')
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
-  await page.evaluate(() => (location.hash = '#/pages/login/login'))
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await onRoute(page, 'pages/mine/mine')
+  await followHash(page, 'pages/login/login')
+  await onRoute(page, 'pages/login/login')
   await page.locator('[data-test="xieyi-tick"]').tap()
   await page.locator('[data-test="weixin"]').tap()
   const sheet = page.locator('.vrl-sheet')
@@ -37,11 +36,11 @@ test('the browser back closes a sheet first; the next back returns to the page b
 
   await page.goBack()
   await expect(sheet).toBeHidden()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await onRoute(page, 'pages/login/login')
   await expect(page).toHaveURL(/#\/pages\/login\/login$/)
 
   await page.goBack()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/mine/mine')
+  await onRoute(page, 'pages/mine/mine')
   await expect(page).toHaveURL(/#\/pages\/mine\/mine$/)
   await expect(sheet).toBeHidden()
 })

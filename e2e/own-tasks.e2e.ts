@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { login, onRoute, openAs, shot, toast, visiblePage } from './screen'
 
 const HALL = 'pages/task/task'
 const DETAIL = 'pages/task/task-detail/task-detail'
@@ -14,25 +15,7 @@ const CLAIMED = '书房收纳整理'
 const WITHDRAWN = '帮取快递送到公司前台'
 const RATING = '浏览器测试：整理得很仔细'
 
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
 const card = (page: Page, des: string) => visiblePage(page).locator('[data-test="own-card"]', { hasText: des })
-
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
-
-/** Starts the app afresh at a route with this login token. */
-async function openAs(page: Page, token: string, route: string) {
-  await page.goto('./')
-  await page.evaluate((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), token)
-  await page.goto('about:blank')
-  await page.goto(`./#/${route}`)
-  await onRoute(page, route)
-}
 
 async function tab(page: Page, name: string) {
   await visiblePage(page).locator('[data-test^="tab-"]', { hasText: name }).tap()
@@ -42,11 +25,10 @@ async function tab(page: Page, name: string) {
 test('a claimed task is completed and rated by its publisher and listed as completed for its taker; another is withdrawn', async ({
   page,
 }) => {
-  const login = await page.request.post('api/user/login_username', { form: TAKER })
-  const { data } = (await login.json()) as { data: { token: string } }
+  const taker = await login(page, TAKER)
 
   // 阿青 claims the first member's task in the hall.
-  await openAs(page, data.token, HALL)
+  await openAs(page, taker, HALL)
   await visiblePage(page).locator('[data-test="task-card"]', { hasText: CLAIMED }).tap()
   await onRoute(page, DETAIL)
   await visiblePage(page).locator('[data-test="claim-button"]').tap()
@@ -97,7 +79,7 @@ test('a claimed task is completed and rated by its publisher and listed as compl
   await expect(visiblePage(page).locator('[data-test="comment-desc"]')).toHaveText(RATING)
 
   // 阿青 finds it among the completed tasks she took.
-  await openAs(page, data.token, TAKEN)
+  await openAs(page, taker, TAKEN)
   await tab(page, '已完成')
   await expect(card(page, CLAIMED).locator('[data-test="card-label"]')).toHaveText('已完成')
   await shot(page, 'own-tasks-taken')

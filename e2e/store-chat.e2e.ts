@@ -1,7 +1,6 @@
 import { expect, test, type Page, type WebSocket } from '@playwright/test'
+import { login, onRoute, storeToken, visiblePage } from './screen'
 
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
 const scroller = (page: Page) => visiblePage(page).locator('.vrl-page__scroll')
 
 /** The history pages the chat asked, in order. */
@@ -22,12 +21,9 @@ const atBottom = (page: Page) => scroller(page).evaluate((el) => el.scrollHeight
  * login.
  */
 async function signIn(page: Page): Promise<string> {
-  const reply = await page.request.post('api/user/login_username', {
-    form: { username: '13800000005', password: 'abc12345' },
-  })
-  const { data } = (await reply.json()) as { data: { token: string } }
-  await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), data.token)
-  return data.token
+  const token = await login(page, { username: '13800000005', password: 'abc12345' })
+  await storeToken(page, token)
+  return token
 }
 
 async function demo(page: Page, token: string, path: string, fields: Record<string, string>) {

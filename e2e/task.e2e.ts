@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { login, onRoute, openAs, PNG, shot, toast, visiblePage } from './screen'
 
 const HALL = 'pages/task/task'
 const RELEASE = 'pages/task/release/release'
@@ -10,29 +11,9 @@ const TAKER = { username: '13800000005', password: 'abc12345' }
 // Tests share one fixture server: this description is this test's own.
 const DESCRIPTION = '浏览器测试：阳台花架整理'
 
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
-
-// A 1×1 PNG: the fixture server stores any picture it is sent.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
-
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
-
 /** Starts the app afresh at the hall with this login token. */
 async function openHall(page: Page, token: string) {
-  await page.goto('./')
-  await page.evaluate((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), token)
-  await page.goto('about:blank')
-  await page.goto(`./#/${HALL}`)
-  await onRoute(page, HALL)
+  await openAs(page, token, HALL)
   await expect(visiblePage(page).locator('[data-test="task-card"]').first()).toBeVisible()
 }
 
@@ -118,14 +99,13 @@ test('a member publishes a task that shows in the hall by amount, and another cl
   expect(downBoth.map((row) => row.des)).toEqual(upBoth.map((row) => row.des).reverse())
 
   // Another member finds it, sees what claiming costs and claims it.
-  const login = await page.request.post('api/user/login_username', { form: TAKER })
-  const { data } = (await login.json()) as { data: { token: string } }
+  const taker = await login(page, TAKER)
   const zandrel = async () => {
-    const me = await page.request.get(`api/me/index?token=${encodeURIComponent(data.token)}`)
+    const me = await page.request.get(`api/me/index?token=${encodeURIComponent(taker)}`)
     return Number(((await me.json()) as { data: { zandrel: string }[] }).data[0].zandrel)
   }
   const before = await zandrel()
-  await openHall(page, data.token)
+  await openHall(page, taker)
   await visiblePage(page).locator('[data-test="task-card"]', { hasText: DESCRIPTION }).tap()
   await onRoute(page, DETAIL)
   const detail = visiblePage(page)

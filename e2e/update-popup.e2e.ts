@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { storeConsent } from './screen'
 
 const notes =
   '<p>1. 新增拼团倒计时提醒</p><p>2. <b>修复</b>若干已知问题</p>' +
@@ -6,7 +7,7 @@ const notes =
   '<p style="background:url(https://evil.test/t.gif);color:red">3. 提升加载速度</p>'
 
 async function offerUpdate(page: Page, url: string) {
-  await page.addInitScript(() => localStorage.setItem('vrl-framework:consent', '1'))
+  await storeConsent(page)
   await page.route('**/api/user/getVersion*', (route) =>
     route.fulfill({
       json: {

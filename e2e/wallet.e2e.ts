@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { followHash, onRoute, shot, storeToken, toast, visiblePage } from './screen'
 
 const SEEDED = 'demo-token-1'
 const MINE = 'pages/mine/mine'
@@ -6,24 +7,14 @@ const WALLET = 'pages/mine/wallet-balance/wallet-balance'
 const RECHARGE = 'pages/mine/wallet-recharge/wallet-recharge'
 const PAY = 'pages/mine/exchange-goods/exchange-goods'
 
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
 const sheet = (page: Page) => page.locator('.vrl-sheet')
-
-/** A screenshot once toasts are gone and popups have finished moving. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
 
 /** Yuan as the server writes them, in cents. */
 const cents = (text: string | null) => Math.round(Number(text) * 100)
 const yuan = (value: number) => (value / 100).toFixed(2)
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), SEEDED)
+  await storeToken(page, SEEDED)
   await page.goto(`./#/${MINE}`)
   // An address set before the app has shown its first page is not followed.
   await onRoute(page, MINE)
@@ -74,7 +65,7 @@ test('a member recharges 50 yuan by WeChat Pay and finds it in the wallet and on
 })
 
 test('a cancelled payment leaves the recharge as it was, and the next tap pays a new order', async ({ page }) => {
-  await page.evaluate((r) => (location.hash = `#/${r}`), RECHARGE)
+  await followHash(page, RECHARGE)
   await onRoute(page, RECHARGE)
   const recharge = visiblePage(page)
   await recharge.locator('[data-test="amount"]').fill('12.5')

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { onRoute, shot, storeToken, toast, visiblePage } from './screen'
 
 // This member withdraws here and nowhere else: its balance, accounts and records move only with this test.
 const OWN = 'demo-token-30'
@@ -8,17 +9,7 @@ const WITHDRAWAL = 'pages/mine/wallet-tixian/wallet-tixian'
 const ACCOUNTS = 'pages/mine/wallet-tixian-account/wallet-tixian-account'
 const COUPONS = 'pages/mine/my-coupons/my-coupons'
 
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
 const testId = (within: Locator | Page, name: string) => within.locator(`[data-test="${name}"]`)
-
-/** A screenshot once toasts are gone and popups have finished moving. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
 
 /** Adds an account through the form: the type picked in the picker, then its fields. */
 async function addAccount(page: Page, type: '支付宝' | '微信', fields: Record<string, string>) {
@@ -42,7 +33,7 @@ async function addAccount(page: Page, type: '支付宝' | '微信', fields: Reco
 test('a member withdraws to a WeChat account added on the way, and the back key walks the pages down', async ({
   page,
 }) => {
-  await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), OWN)
+  await storeToken(page, OWN)
   await page.goto(`./#/${MINE}`)
   await onRoute(page, MINE)
   await testId(visiblePage(page), 'wallet').tap()

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { followHash, onRoute, shot, storeToken, toast, visiblePage } from './screen'
 
 const SEEDED = 'demo-token-1'
 const PAY = 'pages/mine/exchange-goods/exchange-goods'
@@ -6,18 +7,6 @@ const RATING = 'pages/order/order-evaluation/order-evaluation'
 const LEDGER = 'pages/mine/my-zandrel/my-zandrel'
 const LEVEL = 'pages/mine/my-lv/my-lv'
 const PERSONS = 'pages/mine/competent-person/personList'
-
-const visiblePage = (page: Page) => page.locator('.vrl-page:not(.vrl-page--hidden)')
-const onRoute = (page: Page, route: string) => expect(visiblePage(page)).toHaveAttribute('data-route', route)
-const toast = (page: Page) => page.locator('.vrl-toast')
-const open = (page: Page, route: string) => page.evaluate((r) => (location.hash = `#/${r}`), route)
-
-/** A screenshot once toasts are gone and popups have finished moving. */
-async function shot(page: Page, name: string) {
-  await expect(toast(page)).toBeHidden()
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-  await page.screenshot({ path: `e2e/out/${name}.png` })
-}
 
 /**
  * A member of this test's own, signed up and signed in today for its 10 Zandrel: the seeded members' Zandrel moves
@@ -36,7 +25,7 @@ async function freshMember(request: APIRequestContext): Promise<string> {
 }
 
 async function startAs(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), token)
+  await storeToken(page, token)
   await page.goto('./#/pages/mine/mine')
   // An address set before the app has shown its first page is not followed.
   await onRoute(page, 'pages/mine/mine')
@@ -45,7 +34,7 @@ async function startAs(page: Page, token: string) {
 test('a member pays a store in Zandrel and finds the payment in the ledger', async ({ page }) => {
   await startAs(page, await freshMember(page.request))
 
-  await open(page, `${PAY}?id=10086`)
+  await followHash(page, `${PAY}?id=10086`)
   await onRoute(page, PAY)
   const pay = visiblePage(page)
   await expect(pay).toContainText('绿野小馆')
@@ -59,7 +48,7 @@ test('a member pays a store in Zandrel and finds the payment in the ledger', asy
   await onRoute(page, RATING)
   await expect(page).toHaveURL(/order-evaluation\?site_id=21$/)
 
-  await open(page, LEDGER)
+  await followHash(page, LEDGER)
   await onRoute(page, LEDGER)
   const ledger = visiblePage(page)
   await expect(ledger.locator('[data-test="balance"]')).toHaveText('5')
@@ -71,7 +60,7 @@ test('a member pays a store in Zandrel and finds the payment in the ledger', asy
 
 test('the level page and the competent persons with both filters', async ({ page }) => {
   await startAs(page, SEEDED)
-  await open(page, LEVEL)
+  await followHash(page, LEVEL)
   await onRoute(page, LEVEL)
   const level = visiblePage(page)
   await expect(level.locator('[data-test="level-name"]')).toHaveText('LV.2')
@@ -85,7 +74,7 @@ test('the level page and the competent persons with both filters', async ({ page
     await expect(level.locator('[data-test="level-row"]')).toHaveCount(count)
   }
 
-  await open(page, PERSONS)
+  await followHash(page, PERSONS)
   await onRoute(page, PERSONS)
   const persons = visiblePage(page)
   const cards = persons.locator('[data-test="person-card"]')

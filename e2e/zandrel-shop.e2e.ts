@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { onRoute, shot, toast, visiblePage } from './screen'
+import { onRoute, shot, storeToken, toast, visiblePage } from './screen'
 
 const TOKEN = 'demo-token-1'
 
@@ -9,7 +9,7 @@ test('Zandrel shop: an exchange to a chosen address, the order shipped and recei
   page,
 }) => {
   test.setTimeout(60000)
-  await page.addInitScript((t) => localStorage.setItem('vrl:token', JSON.stringify({ v: t })), TOKEN)
+  await storeToken(page, TOKEN)
 
   // The shop's first card is exchanged in the app: its bar opens the detail, whose sheet hands over to the confirmation.
   await page.goto('./#/pages/shop/exchange-shop/exchange-shop')

@@ -102,6 +102,18 @@ describe('orders of several stores from the cart', () => {
     )
   })
 
+  it('refuses a coupon the member does not hold or that belongs to another store, and files nothing', async () => {
+    const preview = await json<Preview>('api/ordercreate/cartOrder', { goods_params: SELECTION, address_id: '' })
+    const bakeryCoupon = preview.data.goods_data[1].coupon_info[0].coupon_id
+    const before = server.state.orders.length
+    for (const goods of [creation('90000'), [{ ...creation()[0], coupon_id: bakeryCoupon }, creation()[1]]]) {
+      const reply = await json('api/ordercreate/createCartOrder', { goods_params: goods, address_id: '' })
+      expect([reply.code, reply.message]).toEqual([1, '优惠券不可用'])
+    }
+    expect(server.state.orders).toHaveLength(before)
+    expect(cartSkus()).toContain(52021)
+  })
+
   it('pays the trade through a provider only for what all its orders cost, marking every one paid', async () => {
     const created = await json<{ out_trade_no: string }>('api/ordercreate/createCartOrder', {
       goods_params: creation(),

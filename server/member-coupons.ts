@@ -7,21 +7,24 @@ export const MEMBER_COUPON_PAGE_SIZE = 10
 
 /** How long a coupon taken in the coupon centre stays usable. */
 const TAKEN_DAYS = 30
+/** The number of a taken offer: its place among every take, after this. */
+export const TAKEN_COUPON_BASE = 90000
 
-/** One page (from 1) of a member's coupons in one state: those taken since the start first (unused), then the seed's. */
-export function memberCouponPage(state: ServerState, memberId: number, couponState: MemberCouponState, page: number) {
-  const taken = state.takenCoupons
-    .map((take, index) => ({ take, index }))
+/** The coupon-centre offers a member has taken, newest first, each numbered and usable for its days from the take. */
+export function takenCoupons(state: ServerState, memberId: number) {
+  return state.takenCoupons
+    .map((take, index) => ({ take, coupon_id: TAKEN_COUPON_BASE + index }))
     .filter(({ take }) => take.memberId === memberId)
     .reverse()
-    .flatMap(({ take, index }) => {
+    .flatMap(({ take, coupon_id }) => {
       const offer = coupons.find((k) => k.coupon_type_id === take.coupon_type_id)
       if (!offer) return []
       const end = new Date(take.time.replace(' ', 'T'))
       end.setDate(end.getDate() + TAKEN_DAYS)
       return [
         {
-          coupon_id: 90000 + index,
+          coupon_id,
+          site_id: offer.site_id,
           site_name: storeName(offer.site_id),
           type: offer.type,
           money: offer.money,
@@ -32,19 +35,31 @@ export function memberCouponPage(state: ServerState, memberId: number, couponSta
         },
       ]
     })
-  const seeded = (wanted: MemberCouponState) =>
-    seededMemberCoupons
-      .filter((k) => k.member_id === memberId && k.state === wanted)
-      .map(({ coupon_id, site_name, type, money, at_least, coupon_name, end_time_text }) => ({
-        coupon_id,
-        site_name,
-        type,
-        money,
-        discount: '0',
-        at_least,
-        coupon_name,
-        end_time_text,
-      }))
+}
+
+/** The seed's coupons of a member in one state (a seeded coupon takes no discount). */
+export const seededCoupons = (memberId: number, wanted: MemberCouponState) =>
+  seededMemberCoupons
+    .filter((k) => k.member_id === memberId && k.state === wanted)
+    .map(({ coupon_id, site_id, site_name, type, money, at_least, coupon_name, end_time_text }) => ({
+      coupon_id,
+      site_id,
+      site_name,
+      type,
+      money,
+      discount: '0',
+      at_least,
+      coupon_name,
+      end_time_text,
+    }))
+
+/** A coupon as my coupons list it: without its store's number. */
+const listed = <K extends { site_id: number }>({ site_id: _site, ...coupon }: K) => coupon
+
+/** One page (from 1) of a member's coupons in one state: those taken since the start first (unused), then the seed's. */
+export function memberCouponPage(state: ServerState, memberId: number, couponState: MemberCouponState, page: number) {
+  const taken = takenCoupons(state, memberId).map(listed)
+  const seeded = (wanted: MemberCouponState) => seededCoupons(memberId, wanted).map(listed)
   // A coupon spent on an order has moved from the unused ones to the used, newest first.
   const unused = [...taken, ...seeded(1)]
   const spent = (k: { coupon_id: number }) => state.spentCoupons.has(k.coupon_id)

@@ -1,7 +1,6 @@
 import { defaultAddress, publicAddress } from './addresses.ts'
 import type { StoredAddress } from './fixtures/addresses.ts'
-import { coupons } from './fixtures/catalogue.ts'
-import { seededMemberCoupons } from './fixtures/member-coupons.ts'
+import { seededCoupons, takenCoupons } from './member-coupons.ts'
 import type { Member } from './fixtures/members.ts'
 import { storeDeliveries, type StoreDelivery } from './fixtures/orders.ts'
 import { storeName } from './goods.ts'
@@ -75,50 +74,11 @@ export interface HeldCoupon {
   end_time_text: string
 }
 
-/** How long a coupon taken in the coupon centre stays usable. */
-const TAKEN_DAYS = 30
-/** The number of a taken offer: its place among every take, after this. */
-const TAKEN_COUPON_BASE = 90000
-
 /** The member's coupons not yet spent on an order: those taken since the start, newest first, then the seed's unused. */
 export function heldCoupons(state: ServerState, memberId: number): HeldCoupon[] {
-  const seeded = seededMemberCoupons
-    .filter((k) => k.member_id === memberId && k.state === 1 && !state.spentCoupons.has(k.coupon_id))
-    .map(({ coupon_id, site_id, site_name, type, money, at_least, coupon_name, end_time_text }) => ({
-      coupon_id,
-      site_id,
-      site_name,
-      type,
-      money,
-      discount: '0',
-      at_least,
-      coupon_name,
-      end_time_text,
-    }))
-  const taken = state.takenCoupons
-    .map((take, index) => ({ take, coupon_id: TAKEN_COUPON_BASE + index }))
-    .filter(({ take, coupon_id }) => take.memberId === memberId && !state.spentCoupons.has(coupon_id))
-    .reverse()
-    .flatMap(({ take, coupon_id }) => {
-      const offer = coupons.find((k) => k.coupon_type_id === take.coupon_type_id)
-      if (!offer) return []
-      const end = new Date(take.time.replace(' ', 'T'))
-      end.setDate(end.getDate() + TAKEN_DAYS)
-      return [
-        {
-          coupon_id,
-          site_id: offer.site_id,
-          site_name: storeName(offer.site_id),
-          type: offer.type,
-          money: offer.money,
-          discount: offer.discount,
-          at_least: offer.at_least,
-          coupon_name: offer.coupon_name,
-          end_time_text: timeText(end),
-        },
-      ]
-    })
-  return [...taken, ...seeded]
+  return [...takenCoupons(state, memberId), ...seededCoupons(memberId, 1)].filter(
+    (k) => !state.spentCoupons.has(k.coupon_id),
+  )
 }
 
 /** The coupons a store's order of this goods total may use: the store's own, asking no more than the total. */

@@ -1,4 +1,5 @@
 import type { RouteContext } from '../context.ts'
+import type { StoredAddress } from '../fixtures/addresses.ts'
 import { fail, ok } from '../envelope.ts'
 import { text } from '../fields.ts'
 import { skuById } from '../fixtures/goods-detail.ts'
@@ -29,6 +30,7 @@ import {
   previewAddress,
   REMARK_MAX_LENGTH,
   takePayCheck,
+  type HeldCoupon,
   type OrderLine,
   fileTrade,
   payTradeFromBalance,
@@ -39,7 +41,7 @@ import { defaultAddress } from '../addresses.ts'
 import { isPayType } from '../payments.ts'
 import { pintuanBook } from '../pintuan.ts'
 import { ratedOrder, ratedStore, rateOrder, ratingProblem, refundRecordReply } from '../order-aftersales.ts'
-import { timeText } from '../state.ts'
+import { timeText, type ServerState } from '../state.ts'
 
 const WHOLE = /^[1-9]\d*$/
 const ORDER_LIST_PAGE_SIZE = 10
@@ -66,6 +68,52 @@ function ordinaryLine(skuId: string, num: number): { line: OrderLine; stock: num
   }
 }
 
+/** A store's delivery and the member's coupons its goods may use, as a preview shows them. */
+function storeOffer(state: ServerState, memberId: number, siteId: number, lines: OrderLine[]) {
+  const delivery = deliveryOf(siteId)
+  return {
+    delivery_info: { delivery_id: delivery.delivery_id, delivery_price: delivery.delivery_price },
+    coupon_info: couponsFor(state, memberId, siteId, goodsTotal(lines)).map(couponRecord),
+  }
+}
+
+/** The coupon an order names for a store's goods: none for "", undefined when the member may not use it there. */
+function namedCoupon(
+  state: ServerState,
+  memberId: number,
+  siteId: number,
+  lines: OrderLine[],
+  couponId: string,
+): { coupon?: HeldCoupon } | undefined {
+  if (couponId === '') return {}
+  const coupon = couponsFor(state, memberId, siteId, goodsTotal(lines)).find((k) => String(k.coupon_id) === couponId)
+  return coupon && { coupon }
+}
+
+/** One store's ordinary order at the server's own prices, with its delivery and coupon, to be filed. */
+function ordinaryOrder(
+  memberId: number,
+  siteId: number,
+  lines: OrderLine[],
+  address: StoredAddress,
+  coupon: HeldCoupon | undefined,
+  remark: string,
+) {
+  const delivery = deliveryOf(siteId)
+  return {
+    memberId,
+    kind: 'ordinary' as const,
+    site_id: siteId,
+    lines,
+    address: structuredClone(address),
+    delivery_id: delivery.delivery_id,
+    delivery_price: delivery.delivery_price,
+    coupon_id: coupon?.coupon_id ?? ('' as const),
+    remark,
+    amount: orderAmount(goodsTotal(lines), delivery.delivery_price, coupon),
+  }
+}
+
 /**
  * api/ordercreate: one store's order of one SKU, previewed from the server's own prices, created once per preview,
  * and paid through a provider or from the balance once the pay password passed; the ordinary orders by status.
@@ -84,13 +132,13 @@ export function registerApiOrdercreate({ app, state, params, authed, send, origi
       if (address === 'not found') return send(c, fail('收货地址不存在'))
       const { line, stock } = found
       const purchase = newPurchase(state, me.id, line)
-      const delivery = deliveryOf(line.site_id)
+      const { delivery_info, coupon_info } = storeOffer(state, me.id, line.site_id, [line])
       const preview = {
         cart_id: purchase.cart_id,
         goods_info: [lineRow(line, origin(c))],
-        delivery_info: { delivery_id: delivery.delivery_id, delivery_price: delivery.delivery_price },
+        delivery_info,
         address_info: addressInfo(address),
-        coupon_info: couponsFor(state, me.id, line.site_id, goodsTotal([line])).map(couponRecord),
+        coupon_info,
       }
       return send(c, num > stock ? { code: 100, message: '库存不足', data: preview } : ok(preview))
     }),
@@ -118,28 +166,15 @@ export function registerApiOrdercreate({ app, state, params, authed, send, origi
       if (!address) return send(c, fail('请选择收货地址'))
       const delivery = deliveryOf(purchase.site_id)
       if (text(p, 'delivery_id') !== String(delivery.delivery_id)) return send(c, fail('配送方式有误'))
-      const total = goodsTotal([found.line])
-      const couponId = text(p, 'coupon_id')
-      const coupon =
-        couponId === ''
-          ? undefined
-          : couponsFor(state, me.id, purchase.site_id, total).find((k) => String(k.coupon_id) === couponId)
-      if (couponId !== '' && !coupon) return send(c, fail('优惠券不可用'))
+      const named = namedCoupon(state, me.id, purchase.site_id, [found.line], text(p, 'coupon_id'))
+      if (!named) return send(c, fail('优惠券不可用'))
       const remark = text(p, 'remark')
       if (remark.length > REMARK_MAX_LENGTH) return send(c, fail(`订单备注最多${REMARK_MAX_LENGTH}字`))
       purchase.ordered = true
-      const order = fileOrder(state, {
-        memberId: me.id,
-        kind: 'ordinary',
-        site_id: purchase.site_id,
-        lines: [found.line],
-        address: structuredClone(address),
-        delivery_id: delivery.delivery_id,
-        delivery_price: delivery.delivery_price,
-        coupon_id: coupon?.coupon_id ?? '',
-        remark,
-        amount: orderAmount(total, delivery.delivery_price, coupon),
-      })
+      const order = fileOrder(
+        state,
+        ordinaryOrder(me.id, purchase.site_id, [found.line], address, named.coupon, remark),
+      )
       return send(c, ok({ out_trade_no: order.out_trade_no, order_id: order.order_id }, '下单成功'))
     }),
   )
@@ -291,13 +326,13 @@ function registerCartOrders({ app, state, params, authed, send, origin }: RouteC
       for (const store of stores) {
         const lines = storeLines(me.id, store)
         if (typeof lines === 'string') return send(c, fail(lines))
-        const delivery = deliveryOf(store.site_id)
+        const { delivery_info, coupon_info } = storeOffer(state, me.id, store.site_id, lines)
         goodsData.push({
           site_id: store.site_id,
           site_name: storeName(store.site_id),
           goods_info: lines.map((line) => lineRow(line, base)),
-          delivery_info: { delivery_id: delivery.delivery_id, delivery_price: delivery.delivery_price },
-          coupon_info: couponsFor(state, me.id, store.site_id, goodsTotal(lines)).map(couponRecord),
+          delivery_info,
+          coupon_info,
         })
       }
       return send(c, ok({ address_info: addressInfo(address), goods_data: goodsData }))
@@ -319,29 +354,13 @@ function registerCartOrders({ app, state, params, authed, send, origin }: RouteC
       for (const store of stores) {
         const lines = storeLines(me.id, store)
         if (typeof lines === 'string') return send(c, fail(lines))
-        const total = goodsTotal(lines)
         const couponId = idText(store.raw.coupon_id)
-        const coupon =
-          couponId === ''
-            ? undefined
-            : couponsFor(state, me.id, store.site_id, total).find((k) => String(k.coupon_id) === couponId)
-        if (couponId !== '' && (!coupon || used.has(couponId))) return send(c, fail('优惠券不可用'))
+        const named = namedCoupon(state, me.id, store.site_id, lines, couponId)
+        if (!named || (couponId !== '' && used.has(couponId))) return send(c, fail('优惠券不可用'))
         used.add(couponId)
         const remark = typeof store.raw.remark === 'string' ? store.raw.remark.trim() : ''
         if (remark.length > REMARK_MAX_LENGTH) return send(c, fail(`订单备注最多${REMARK_MAX_LENGTH}字`))
-        const delivery = deliveryOf(store.site_id)
-        orders.push({
-          memberId: me.id,
-          kind: 'ordinary' as const,
-          site_id: store.site_id,
-          lines,
-          address: structuredClone(address),
-          delivery_id: delivery.delivery_id,
-          delivery_price: delivery.delivery_price,
-          coupon_id: coupon?.coupon_id ?? ('' as const),
-          remark,
-          amount: orderAmount(total, delivery.delivery_price, coupon),
-        })
+        orders.push(ordinaryOrder(me.id, store.site_id, lines, address, named.coupon, remark))
       }
       const filed = fileTrade(state, orders)
       const ordered = new Set(stores.flatMap((s) => s.goods_sku.map((k) => k.sku_id)))

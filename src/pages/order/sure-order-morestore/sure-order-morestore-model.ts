@@ -15,7 +15,7 @@ import {
   type OrderAddress,
   type PreviewLine,
 } from '../shared/order-preview'
-import { createWithTrade, type ConfirmDeps } from '../shared/order-confirm'
+import { createAddressTap, createSubmit, createWithTrade, type ConfirmDeps } from '../shared/order-confirm'
 
 /** One store of the cart's selection, as the cart hands it on. */
 export interface SelectionEntry {
@@ -118,7 +118,6 @@ export function createMoreStore(deps: ConfirmDeps) {
 
   const latest = createLatest()
   const creating = createBusy()
-  const opening = createBusy()
 
   const allNum = computed(() => goodData.value.reduce((n, store) => n + store.shopNum, 0))
   const noAddress = computed(() => Array.isArray(previewed.value))
@@ -162,16 +161,7 @@ export function createMoreStore(deps: ConfirmDeps) {
     void getDetail()
   }
 
-  function toSelectAddress(): void {
-    if (created.value) return
-    void opening.run(async () => {
-      await deps.chooseAddress((address) => {
-        adressInfo.value = address
-        addressId.value = textOf(address.id)
-        void getDetail()
-      })
-    })
-  }
+  const toSelectAddress = createAddressTap(deps, { created, adressInfo, addressId }, getDetail)
 
   /** A store's coupon line opens the popup on its coupons; nothing is asked of the server. */
   function getChooseCoupen(index: number): void {
@@ -211,15 +201,13 @@ export function createMoreStore(deps: ConfirmDeps) {
     return got && { out_trade_no: got.out_trade_no, amount: allPrice.value }
   }
 
-  /** "提交订单": the first tap creates the orders; that tap and every later one pay them by the way chosen then. */
-  function submit(): Promise<unknown> {
-    if (submitDisabled.value) return Promise.resolve()
-    return creating.run(async () => {
-      created.value ??= await createOrders()
-      if (created.value) await deps.pay({ ...created.value, amount: allPrice.value })
-      return false
-    })
-  }
+  const submit = createSubmit(deps, {
+    disabled: submitDisabled,
+    creating,
+    created,
+    create: createOrders,
+    payable: (order) => ({ ...order, amount: allPrice.value }),
+  })
 
   return {
     idstr,

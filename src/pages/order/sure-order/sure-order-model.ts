@@ -17,7 +17,7 @@ import {
   type OrderAddress,
   type PreviewLine,
 } from '../shared/order-preview'
-import { createWithTrade, type ConfirmDeps } from '../shared/order-confirm'
+import { createAddressTap, createSubmit, createWithTrade, type ConfirmDeps } from '../shared/order-confirm'
 
 export { couponLabel, isAddress, type MemberCoupon, type OrderAddress, type PreviewLine }
 
@@ -80,7 +80,6 @@ export function createSureOrder(deps: SureOrderDeps) {
 
   const latest = createLatest()
   const creating = createBusy()
-  const opening = createBusy()
 
   const price = computed(() => (baseTotal.value === undefined ? '0.00' : withCoupon(baseTotal.value, chosen.value)))
   const shopNum = computed(() => detail.value.goods_info.length)
@@ -122,16 +121,7 @@ export function createSureOrder(deps: SureOrderDeps) {
     chosen.value = still || undefined
   }
 
-  function toSelectAddress(): void {
-    if (created.value) return
-    void opening.run(async () => {
-      await deps.chooseAddress((address) => {
-        adressInfo.value = address
-        addressId.value = textOf(address.id)
-        void getDetail()
-      })
-    })
-  }
+  const toSelectAddress = createAddressTap(deps, { created, adressInfo, addressId }, getDetail)
 
   function getChooseCoupen(): void {
     if (created.value || isGroup) return
@@ -182,15 +172,12 @@ export function createSureOrder(deps: SureOrderDeps) {
     return { out_trade_no: got.out_trade_no, amount: price.value, group_id: groupId.value }
   }
 
-  /** "提交订单": the first tap creates the order; that tap and every later one pay it by the way chosen then. */
-  function submit(): Promise<unknown> {
-    if (submitDisabled.value) return Promise.resolve()
-    return creating.run(async () => {
-      created.value ??= await createOrder()
-      if (created.value) await deps.pay(created.value)
-      return false
-    })
-  }
+  const submit = createSubmit(deps, {
+    disabled: submitDisabled,
+    creating,
+    created,
+    create: createOrder,
+  })
 
   return {
     isGroup,
