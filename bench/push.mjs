@@ -5,6 +5,8 @@ import { median, ms } from './stats.mjs'
 const root = fileURLToPath(new URL('..', import.meta.url))
 const START = 'pages/mine/mine'
 const PUSHES = Number(process.env.BENCH_PUSHES || 5)
+// BENCH_PAGES=cart-list,pin-detail pushes only the routes that contain one of the words.
+const PAGES = process.env.BENCH_PAGES?.split(',')
 
 /** The routes whose page file exists, with whether the page table makes them tabs. */
 export function builtPages() {
@@ -17,6 +19,7 @@ export function builtPages() {
     .map((f) => `pages/${f.replace(/\\/g, '/').replace(/\.vue$/, '')}`)
   return files
     .filter((route) => rows.has(route) && route !== START)
+    .filter((route) => !PAGES || PAGES.some((word) => route.includes(word)))
     .sort()
     .map((route) => ({ route, tab: rows.get(route) }))
 }
