@@ -10,8 +10,21 @@ async function openLogin(page: Page) {
   })
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
+  let inFlight = 0
+  page.on('request', () => void inFlight++)
+  page.on('requestfinished', () => void inFlight--)
+  page.on('requestfailed', () => void inFlight--)
   await page.goto('./#/pages/login/login')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  // What the app fetches while idle after its first page (the tab pages and their parts) has come: a fetch cut off by
+  // going offline would stay failed for the document's life, which is the other test's road, not this one's.
+  await expect
+    .poll(async () => {
+      const before = inFlight
+      await page.waitForTimeout(300)
+      return before === 0 && inFlight === 0
+    })
+    .toBe(true)
   const problems = async () => [
     ...errors,
     ...(await page.evaluate(() => (window as never as { __rejections: string[] }).__rejections)),
