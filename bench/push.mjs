@@ -31,16 +31,15 @@ function paintedAfterTap(page, route) {
   return page.evaluate(
     (selector) =>
       new Promise((resolve) => {
+        // Runs in a frame's callbacks: the first frame that finds the page paints it next, and a message posted now
+        // is handled after that paint.
         const look = () => {
           if (!document.querySelector(selector)) return requestAnimationFrame(look)
-          // The frame whose callbacks just ran paints next; a message posted now is handled after that paint.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel()
-            channel.port1.onmessage = () => resolve(performance.now() - window.__benchTap)
-            channel.port2.postMessage(null)
-          })
+          const channel = new MessageChannel()
+          channel.port1.onmessage = () => resolve(performance.now() - window.__benchTap)
+          channel.port2.postMessage(null)
         }
-        look()
+        requestAnimationFrame(look)
       }),
     visible(route),
   )
