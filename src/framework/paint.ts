@@ -19,8 +19,9 @@ export function afterNextPaint(fn: () => void): () => void {
     }
     channel.port2.postMessage(null)
   }
+  // Where nothing draws frames there is no paint to wait for.
   if (typeof requestAnimationFrame !== 'function') {
-    queue()
+    queueMicrotask(run)
     return () => (cancelled = true)
   }
   const frame = requestAnimationFrame(queue)

@@ -25,6 +25,8 @@ it('removes every "``" run from the description and draws it without anything th
         }),
       ),
   })
+  // The description lies below the first screen and is built after the page's first frame.
+  await t.advance(20)
   const content = t.page().querySelector<HTMLElement>('[data-test="goods-content"]')!
   expect(content.textContent).toContain('新鲜直达')
   const html = content.querySelector('.vrl-rich-text__body')!.innerHTML
